@@ -1,0 +1,27 @@
+import { Observable, Subject, Subscription } from 'rxjs';
+
+/** A stream that delivers only the events emitted after a listener subscribed. */
+export class EventStream<T> {
+  private readonly _subject = new Subject<T>();
+
+  get isClosed(): boolean {
+    return this._subject.closed || this._subject.isStopped;
+  }
+
+  add(value: T): void {
+    if (this.isClosed) return;
+    this._subject.next(value);
+  }
+
+  subscribe(listener: (value: T) => void): Subscription {
+    return this._subject.subscribe(listener);
+  }
+
+  asObservable(): Observable<T> {
+    return this._subject.asObservable();
+  }
+
+  close(): void {
+    this._subject.complete();
+  }
+}
