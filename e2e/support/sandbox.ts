@@ -1,0 +1,19 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { E2E_SANDBOX_URL } from './ports';
+
+/** Calls an admin endpoint of the journeys' sandbox and fails the journey on an error reply. */
+export async function sandboxAdmin(
+  request: APIRequestContext,
+  action: string,
+  body: Record<string, unknown> = {},
+): Promise<unknown> {
+  const reply = await request.post(`${E2E_SANDBOX_URL}/sandbox/${action}`, { data: body });
+  if (!reply.ok()) throw new Error(`sandbox ${action} failed: ${reply.status()} ${await reply.text()}`);
+  return reply.json();
+}
+
+/** Every journey starts from the seeded data. */
+export function resetSandbox(request: APIRequestContext): Promise<unknown> {
+  return sandboxAdmin(request, 'reset');
+}

@@ -1,0 +1,50 @@
+import { defineConfig, devices } from '@playwright/test';
+
+import { findChromium } from './scripts/findChromium.mjs';
+import { E2E_SANDBOX_PORT, E2E_WEB_PORT, E2E_WEB_URL } from './e2e/support/ports';
+
+const chromium = findChromium();
+if (!chromium) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+
+export default defineConfig({
+  testDir: './e2e',
+  // One sandbox serves every journey, and each journey resets it first.
+  workers: 1,
+  fullyParallel: false,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  outputDir: 'test-results/artifacts',
+  globalSetup: './e2e/support/globalSetup.ts',
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: E2E_WEB_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx sandbox/cli.ts --memory --port ${E2E_SANDBOX_PORT} --confirm-delay-ms 1500`,
+      url: `http://127.0.0.1:${E2E_SANDBOX_PORT}/sandbox/requests`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serveWeb.mjs dist ${E2E_WEB_PORT}`,
+      url: E2E_WEB_URL,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,64 @@
+/** Order statuses as they travel on the wire, and the flow a staff member may move an order along. */
+export const ORDER_STATUSES = [
+  'NEW',
+  'PREPARING',
+  'READY',
+  'IN_ROUTE',
+  'ARRIVED',
+  'DELIVERY_ACCEPTED',
+  'DELIVERED',
+  'DELIVERY_CONFIRMED',
+  'CLOSED',
+  'SHIPPING',
+  'COMPLETE',
+  'CANCELED',
+] as const;
+
+export type OrderStatus = (typeof ORDER_STATUSES)[number];
+export type DeliveryMethod = 'PICKUP' | 'DELIVERY';
+export type ReceiveMethod = 'SCAN_QR_CODE' | 'LEAVE_AT_DOOR';
+export type PaymentMethod = 'BY_MONEY' | 'BY_POINT';
+
+export function isOrderStatus(text: string): text is OrderStatus {
+  return (ORDER_STATUSES as readonly string[]).includes(text);
+}
+
+const NEXT: Partial<Record<OrderStatus, OrderStatus>> = {
+  NEW: 'PREPARING',
+  PREPARING: 'READY',
+  READY: 'IN_ROUTE',
+  IN_ROUTE: 'ARRIVED',
+  ARRIVED: 'DELIVERY_ACCEPTED',
+  DELIVERY_ACCEPTED: 'DELIVERED',
+  DELIVERED: 'DELIVERY_CONFIRMED',
+  DELIVERY_CONFIRMED: 'CLOSED',
+  SHIPPING: 'COMPLETE',
+};
+
+export function nextStatus(status: OrderStatus, method: DeliveryMethod): OrderStatus | undefined {
+  if (status === 'READY' && method === 'PICKUP') return undefined;
+  return NEXT[status];
+}
+
+/** Statuses with no way forward: a change is refused as "already completed". */
+export const END_STATUSES: readonly OrderStatus[] = ['CLOSED', 'COMPLETE', 'CANCELED'];
+
+/** The orders a shipper has on the road, counted as "shipping". */
+export const IN_DELIVERY: readonly OrderStatus[] = [
+  'IN_ROUTE',
+  'ARRIVED',
+  'DELIVERY_ACCEPTED',
+  'DELIVERED',
+  'SHIPPING',
+];
+
+/** Before pickup, an uploaded photo is the pickup proof; from then on it is the delivery proof. */
+export function isBeforePickup(status: OrderStatus): boolean {
+  return status === 'NEW' || status === 'PREPARING' || status === 'READY';
+}
+
+/** Statuses the sandbox moves on by itself, standing for the customer's confirmation. */
+export const CUSTOMER_CONFIRMS: Partial<Record<OrderStatus, OrderStatus>> = {
+  ARRIVED: 'DELIVERY_ACCEPTED',
+  DELIVERED: 'DELIVERY_CONFIRMED',
+};

@@ -1,0 +1,40 @@
+// `npm test`: typecheck, lint, Jest, then the browser journeys against a fresh sandbox.
+import { spawnSync } from 'node:child_process';
+
+import { sandboxAppEnv } from './appSettings.mjs';
+import { ensureDependencies } from './ensureDependencies.mjs';
+import { findChromium } from './findChromium.mjs';
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    console.error(`\n${label} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+function ensureChromium() {
+  if (findChromium()) return;
+  if (process.getuid?.() === 0) {
+    run('Installing Chromium', 'sh', [
+      '-c',
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+    ]);
+    if (findChromium()) return;
+  }
+  console.error(
+    'No Chromium found for the browser journeys. Install one (Debian: sudo apt-get install chromium) ' +
+      'or point CHROMIUM_PATH at a Chromium or Chrome executable.',
+  );
+  process.exit(1);
+}
+
+ensureDependencies();
+ensureChromium();
+run('Typecheck', 'npx', ['tsc', '--noEmit']);
+run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('Jest', 'npx', ['jest', '--ci']);
+const e2eSandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`;
+run('Web export', 'npx', ['expo', 'export', '--platform', 'web', '--clear'], sandboxAppEnv(e2eSandbox));
+run('Browser journeys', 'npx', ['playwright', 'test']);
