@@ -8,7 +8,7 @@ export type ServiceToken<T> = ClassToken<T> | InterfaceToken<T>;
 
 export class InterfaceToken<T> {
   /** Phantom member so tokens of different interfaces are not interchangeable. */
-  declare readonly _type: T;
+  protected readonly _type?: T;
   constructor(readonly name: string) {}
 }
 

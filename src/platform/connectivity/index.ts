@@ -2,8 +2,6 @@ import NetInfo from '@react-native-community/netinfo';
 
 import type { ConnectionKind, ConnectivityAdapter } from './ConnectivityAdapter';
 
-export type { ConnectionKind } from './ConnectivityAdapter';
-
 export const connectivityAdapter: ConnectivityAdapter = {
   subscribe(listener) {
     return NetInfo.addEventListener((state) => {

@@ -1,5 +1,5 @@
 import { StateStream } from '../../core/base/StateStream';
-import { connectivityAdapter, type ConnectionKind } from '../../platform/connectivity';
+import type { ConnectionKind, ConnectivityAdapter } from '../../platform/connectivity/ConnectivityAdapter';
 
 export enum ConnectivityStatus {
   WiFi = 'WiFi',
@@ -23,7 +23,7 @@ export function connectivityStatusOf(kind: ConnectionKind): ConnectivityStatus {
 export class ConnectivityService {
   readonly connectionStatusStream = new StateStream<ConnectivityStatus>();
 
-  constructor(adapter = connectivityAdapter) {
+  constructor(adapter: ConnectivityAdapter) {
     adapter.subscribe((kind) => {
       const status = connectivityStatusOf(kind);
       const stream = this.connectionStatusStream;
