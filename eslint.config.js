@@ -9,8 +9,12 @@ module.exports = defineConfig([
     ignores: ['node_modules/**', 'dist/**', '.expo/**', '.sandbox/**', 'test-results/**', 'playwright-report/**', 'public/**', 'android/**', 'ios/**'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A service interface and its registry token share one name on purpose; the compiler
+      // already rejects real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

@@ -3,17 +3,17 @@ import { InterfaceToken, ServiceRegistry } from './ServiceRegistry';
 class Clock {
   readonly created = Date.now();
 }
-interface Greeter {
+interface Greeting {
   greet(): string;
 }
-const Greeter = new InterfaceToken<Greeter>('Greeter');
+const Greeter = new InterfaceToken<Greeting>('Greeter');
 
 describe('ServiceRegistry', () => {
   beforeEach(() => ServiceRegistry.reset());
 
   it('gives back the very instance registered, under a class or an interface token', () => {
     const clock = new Clock();
-    const greeter: Greeter = { greet: () => 'hi' };
+    const greeter: Greeting = { greet: () => 'hi' };
     ServiceRegistry.register(Clock, clock);
     ServiceRegistry.register(Greeter, greeter);
 
