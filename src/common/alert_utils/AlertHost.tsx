@@ -1,0 +1,117 @@
+import { useEffect } from 'react';
+import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStream } from '../../core/base/useStream';
+import { AppColors } from '../../res/AppColors';
+import { TextStyles } from '../../res/TextStyles';
+import { localized } from '../../services/localized/localized';
+import { AlertEvent } from './AlertEvent';
+import { type OpenAlert, alertStack } from './AlertStack';
+
+/** Closes the top dialog with `BACKPRESS`; false when no dialog is open. */
+function backPressTopDialog(): boolean {
+  const top = alertStack.top;
+  if (!top) return false;
+  top.close(AlertEvent.BACKPRESS);
+  return true;
+}
+
+function DialogLayer({ alert }: { alert: OpenAlert }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="alert-layer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        testID="alert-backdrop"
+        accessibilityLabel={localized('Close')}
+        // A tap outside closes only a dismissible dialog, and reports nothing.
+        onPress={alert.dismissible ? () => alert.close() : undefined}
+      />
+      <View style={styles.centre}>
+        <View style={styles.box} accessibilityRole="alert" testID="alert-dialog">
+          <Text style={styles.message} testID="alert-message">
+            {alert.message}
+          </Text>
+          <View style={styles.buttons}>
+            {alert.positiveText ? (
+              <Pressable
+                style={styles.button}
+                testID="alert-positive"
+                accessibilityRole="button"
+                accessibilityLabel={alert.positiveText}
+                onPress={() => alert.close(AlertEvent.POSITIVE)}
+              >
+                <Text style={styles.buttonLabel}>{alert.positiveText}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              style={styles.button}
+              testID="alert-negative"
+              accessibilityRole="button"
+              accessibilityLabel={alert.negativeText}
+              onPress={() => alert.close(AlertEvent.NEGATIVE)}
+            >
+              <Text style={styles.buttonLabel}>{alert.negativeText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Draws the open `AppAlertDialog`s, the latest on top. Mount it once, inside the navigation
+ * container after the navigator, so dialogs cover every screen.
+ */
+export function AlertHost() {
+  const dialogs = useStream(alertStack.dialogs, []);
+
+  useEffect(() => {
+    // Android delivers the back button to the Modal's onRequestClose while it is shown; this
+    // listener covers hosts where the back action still reaches the app.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', backPressTopDialog);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <Modal
+      transparent
+      visible={dialogs.length > 0}
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={backPressTopDialog}
+      testID="alert-host"
+    >
+      <View style={styles.host}>
+        {dialogs.map((alert) => (
+          <DialogLayer key={alert.id} alert={alert} />
+        ))}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  backdrop: { backgroundColor: AppColors.backdrop },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    pointerEvents: 'box-none',
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  message: { ...TextStyles.text2, fontSize: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 16 },
+  button: { paddingVertical: 12, paddingHorizontal: 12, marginLeft: 4 },
+  buttonLabel: { ...TextStyles.text1, color: AppColors.brandBlue },
+});

@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppTabs, appTabBar } from './AppTabs';
+
+const tabs = [
+  { key: 'ready', title: 'Ready' },
+  { key: 'processing', title: 'Processing', badge: <Text testID="badge">3</Text> },
+  { key: 'completed', title: 'Completed' },
+];
+
+function colourOf(title: string) {
+  return StyleSheet.flatten(screen.getByText(title).props.style).color;
+}
+
+test('the selected tab is brand blue, the others blue-grey, and a tap asks for its index', async () => {
+  const onIndexChange = jest.fn();
+  await render(<AppTabs tabs={tabs} index={1} onIndexChange={onIndexChange} />);
+  expect(colourOf('Processing')).toBe('#137ADA');
+  expect(colourOf('Ready')).toBe('#597183');
+  expect(screen.getByTestId('tab-processing')).toBeSelected();
+  expect(screen.getByTestId('badge')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByTestId('tab-completed'));
+  expect(onIndexChange).toHaveBeenCalledWith(2);
+});
+
+test('as the bar of a tab view it jumps to the route of the tapped tab', async () => {
+  const jumpTo = jest.fn();
+  const Bar = appTabBar((key) => (key === 'processing' ? <Text testID="badge">9</Text> : null));
+  await render(
+    <Bar
+      navigationState={{ index: 0, routes: tabs.map(({ key, title }) => ({ key, title })) }}
+      jumpTo={jumpTo}
+      layout={{ width: 360, height: 640 }}
+      position={undefined as never}
+    />,
+  );
+  expect(screen.getByTestId('badge')).toHaveTextContent('9');
+  expect(colourOf('Ready')).toBe('#137ADA');
+  await fireEvent.press(screen.getByTestId('tab-processing'));
+  expect(jumpTo).toHaveBeenCalledWith('processing');
+});

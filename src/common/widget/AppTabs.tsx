@@ -1,0 +1,125 @@
+import { type ReactNode, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NavigationState, Route, SceneRendererProps } from 'react-native-tab-view';
+
+import { AppColors } from '../../res/AppColors';
+import { TextStyles } from '../../res/TextStyles';
+
+export interface AppTab {
+  key: string;
+  /** Already localised. */
+  title: string;
+  /**
+   * Drawn with its top left corner at the label's top right corner; offset it with margins or
+   * a transform. Nothing when absent.
+   */
+  badge?: ReactNode;
+}
+
+export interface AppTabsProps {
+  tabs: readonly AppTab[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  /** The pager's position (react-native-tab-view), so the indicator follows a swipe. */
+  position?: Animated.AnimatedInterpolation<number>;
+}
+
+const INDICATOR = 5;
+
+/**
+ * The tab bar: 65 high, white, a light line at the bottom, a brand-blue indicator under the
+ * selected tab. Standalone:
+ *
+ *   <AppTabs tabs={tabs} index={index} onIndexChange={setIndex} />
+ *
+ * or as the bar of a react-native-tab-view `TabView`:
+ *
+ *   <TabView renderTabBar={appTabBar((key) => (key === 'processing' ? badge : null))} ... />
+ */
+export function AppTabs({ tabs, index, onIndexChange, position }: AppTabsProps) {
+  const [width, setWidth] = useState(0);
+  const tabWidth = tabs.length > 0 ? width / tabs.length : 0;
+  const offset = position ? Animated.multiply(position, tabWidth) : index * tabWidth;
+
+  return (
+    <View
+      style={styles.bar}
+      accessibilityRole="tablist"
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {tabs.map((tab, tabIndex) => {
+        const selected = tabIndex === index;
+        return (
+          <Pressable
+            key={tab.key}
+            style={styles.tab}
+            onPress={() => onIndexChange(tabIndex)}
+            testID={`tab-${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected }}
+          >
+            <View>
+              <Text style={[styles.label, selected ? styles.selected : null]} numberOfLines={1}>
+                {tab.title}
+              </Text>
+              {tab.badge ? <View style={styles.badge}>{tab.badge}</View> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+      {tabWidth > 0 ? (
+        <Animated.View
+          testID="tab-indicator"
+          style={[styles.indicator, { width: tabWidth, transform: [{ translateX: offset }] }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> };
+
+/** `renderTabBar` for a react-native-tab-view `TabView`; `badge` gives each route's badge. */
+export function appTabBar<T extends Route>(badge?: (routeKey: string) => ReactNode) {
+  return function AppTabBar({ navigationState, jumpTo, position }: TabBarProps<T>) {
+    const { routes, index } = navigationState;
+    return (
+      <AppTabs
+        tabs={routes.map((route) => ({
+          key: route.key,
+          title: route.title ?? route.key,
+          badge: badge?.(route.key),
+        }))}
+        index={index}
+        position={position}
+        onIndexChange={(next) => {
+          const route = routes[next];
+          if (route) jumpTo(route.key);
+        }}
+      />
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 65,
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.lineF0F0F0,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { ...TextStyles.titleAppbar, fontSize: 18 },
+  selected: { color: AppColors.brandBlue },
+  badge: { position: 'absolute', top: 0, left: '100%', pointerEvents: 'none' },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: INDICATOR,
+    backgroundColor: AppColors.brandBlue,
+    pointerEvents: 'none',
+  },
+});

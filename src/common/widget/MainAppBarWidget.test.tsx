@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+import { LeftOptions, MainAppBarWidget } from './MainAppBarWidget';
+
+let pop: jest.Mock;
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: () => undefined,
+    loadData: async () => undefined,
+  });
+  pop = jest.fn();
+  ServiceRegistry.register(IRoute, { pop } as unknown as IRoute);
+});
+
+test.each([
+  [LeftOptions.BACK, 'app-bar-back'],
+  [LeftOptions.CLOSE, 'app-bar-close'],
+])('%s: a tap on the left button pops the current route', async (leftOption, testID) => {
+  await render(
+    <MainAppBarWidget title="Order Detail" leftOption={leftOption}>
+      <Text>body</Text>
+    </MainAppBarWidget>,
+  );
+  expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Order Detail');
+  expect(screen.getByText('body')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId(testID));
+  expect(pop).toHaveBeenCalledTimes(1);
+});
+
+test('a left widget replaces the button and the bar pops nothing by itself', async () => {
+  const onLogout = jest.fn();
+  await render(
+    <MainAppBarWidget
+      leftWidget={
+        <Pressable testID="logout" accessibilityLabel="Log out" onPress={onLogout}>
+          <Text>out</Text>
+        </Pressable>
+      }
+      builder={() => <Text>built</Text>}
+    />,
+  );
+  expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  expect(screen.getByText('built')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('logout'));
+  expect(onLogout).toHaveBeenCalledTimes(1);
+  expect(pop).not.toHaveBeenCalled();
+});
+
+test('onLeftPress replaces the pop', async () => {
+  const onLeftPress = jest.fn();
+  await render(<MainAppBarWidget onLeftPress={onLeftPress} />);
+  await fireEvent.press(screen.getByTestId('app-bar-back'));
+  expect(onLeftPress).toHaveBeenCalledTimes(1);
+  expect(pop).not.toHaveBeenCalled();
+});

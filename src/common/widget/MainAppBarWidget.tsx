@@ -1,0 +1,106 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { AppColors } from '../../res/AppColors';
+import { R } from '../../res/R';
+import { TextStyles } from '../../res/TextStyles';
+import { localized } from '../../services/localized/localized';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+
+/** The top bar's left button. */
+export enum LeftOptions {
+  BACK = 'BACK',
+  CLOSE = 'CLOSE',
+}
+
+export interface MainAppBarWidgetProps {
+  title?: string;
+  leftOption?: LeftOptions;
+  /** Shown in the left box instead of the back or close button; it handles its own taps. */
+  leftWidget?: ReactNode;
+  /** Replaces the default left tap (pop the current route). */
+  onLeftPress?: () => void;
+  /** The content under the bar; `children` does the same. */
+  builder?: () => ReactNode;
+  children?: ReactNode;
+}
+
+const BAR_HEIGHT = 60;
+
+/**
+ * A 60-high bar (left button, centred title) over the screen's content, which fills the rest.
+ *
+ *   <MainAppBarWidget title={localized('Order Detail')} leftOption={LeftOptions.BACK}>
+ *     ...content...
+ *   </MainAppBarWidget>
+ */
+export function MainAppBarWidget({
+  title = '',
+  leftOption = LeftOptions.BACK,
+  leftWidget,
+  onLeftPress,
+  builder,
+  children,
+}: MainAppBarWidgetProps) {
+  const isClose = leftOption === LeftOptions.CLOSE;
+  const onPress = onLeftPress ?? (() => ServiceRegistry.get(IRoute).pop());
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <Text style={styles.title} numberOfLines={1} testID="app-bar-title">
+          {title}
+        </Text>
+        <View style={styles.leftBox}>
+          {leftWidget ?? (
+            <Pressable
+              style={styles.leftButton}
+              onPress={onPress}
+              testID={isClose ? 'app-bar-close' : 'app-bar-back'}
+              accessibilityRole="button"
+              accessibilityLabel={localized(isClose ? 'Close' : 'Back')}
+              hitSlop={8}
+            >
+              <Image
+                source={isClose ? R.general.icClose : R.general.icArrowLeft}
+                style={[styles.icon, isClose ? null : styles.backTint]}
+                resizeMode="contain"
+              />
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <View style={styles.content}>{builder ? builder() : children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: {
+    height: BAR_HEIGHT,
+    backgroundColor: AppColors.lightBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  // The title spans the bar minus a 60-wide box at each side, so it stays centred on the screen.
+  title: {
+    ...TextStyles.titleAppbar,
+    position: 'absolute',
+    left: BAR_HEIGHT,
+    right: BAR_HEIGHT,
+    textAlign: 'center',
+  },
+  leftBox: {
+    width: 60,
+    height: BAR_HEIGHT,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leftButton: { width: 60, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 25, height: 25 },
+  backTint: { tintColor: AppColors.textGrey },
+  content: { flex: 1 },
+});

@@ -1,0 +1,88 @@
+/**
+ * The screen-state wiring every screen shares: it reports the screen view once, shows each
+ * non-empty error message in an error alert, covers the screen with the input-blocking loading
+ * layer while busy, and shows the no-network bar while offline.
+ *
+ *   export function OrderDetailScreen(props: Props) {
+ *     const [viewModel] = useState(() => new OrderDetailViewModel(...));
+ *     useEffect(() => () => viewModel.dispose(), [viewModel]);
+ *     const screen = useScreenState('OrderDetailScreen', viewModel.output);
+ *     return (
+ *       <ScreenFrame state={screen}>
+ *         ...content...
+ *       </ScreenFrame>
+ *     );
+ *   }
+ *
+ * `ScreenFrame` fills its parent: the offline bar on top, the content below it, the loading layer
+ * over everything. A screen that needs the bar elsewhere (under its app bar) places
+ * `screen.offlineBar` and `screen.loadingOverlay` itself instead.
+ */
+import { type ReactNode, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppAlertDialog } from '../../common/alert_utils/AppAlertDialog';
+import { Loading } from '../../common/widget/Loading';
+import { OfflineWidget } from '../../common/widget/OfflineWidget';
+import { AnalyticsService } from '../../services/firebase/AnalyticsService';
+import type { BaseOutput } from './BaseOutput';
+import { ServiceRegistry } from './ServiceRegistry';
+import { useStream } from './useStream';
+
+export interface ScreenState {
+  isLoading: boolean;
+  isOffline: boolean;
+  /** The no-network bar while offline, else null. */
+  offlineBar: ReactNode;
+  /** The input-blocking loading layer while busy, else null. Place it last, over the content. */
+  loadingOverlay: ReactNode;
+}
+
+export function useScreenState(screenName: string, output: BaseOutput): ScreenState {
+  const reported = useRef(false);
+  useEffect(() => {
+    // Once per screen state, also when a development re-mount runs effects twice.
+    if (reported.current) return;
+    reported.current = true;
+    if (!screenName || !ServiceRegistry.isRegistered(AnalyticsService)) return;
+    void ServiceRegistry.get(AnalyticsService).sendScreenView(screenName);
+  }, [screenName]);
+
+  useEffect(() => {
+    const subscription = output.errorMessage.subscribe((message) => {
+      if (message) void new AppAlertDialog().asyncShowErrorDialog(message);
+    });
+    return () => subscription.unsubscribe();
+  }, [output]);
+
+  const isLoading = useStream(output.isLoading, false);
+  const isOffline = useStream(output.isOffline, false);
+
+  return {
+    isLoading,
+    isOffline,
+    offlineBar: isOffline ? <OfflineWidget /> : null,
+    loadingOverlay: isLoading ? <Loading absorbing /> : null,
+  };
+}
+
+export interface ScreenFrameProps {
+  state: ScreenState;
+  children?: ReactNode;
+}
+
+/** Lays a screen out with its offline bar on top and its loading layer over everything. */
+export function ScreenFrame({ state, children }: ScreenFrameProps) {
+  return (
+    <View style={styles.frame}>
+      {state.offlineBar}
+      <View style={styles.content}>{children}</View>
+      {state.loadingOverlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { flex: 1 },
+});
