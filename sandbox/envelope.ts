@@ -35,10 +35,7 @@ export function badRequest(code: string, message: string): ApiFailure {
 }
 
 export function sendJson(reply: FastifyReply, httpCode: number, body: JsonValue): FastifyReply {
-  return reply
-    .code(httpCode)
-    .type('application/json; charset=utf-8')
-    .send(writeJson(body));
+  return reply.code(httpCode).type('application/json; charset=utf-8').send(writeJson(body));
 }
 
 function trace(): JsonValue {

@@ -1,0 +1,61 @@
+import type { SandboxDb } from './db';
+import type { FailureSwitches } from './failures';
+import type { PushHub } from './push';
+import type { RequestLog } from './requestLog';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  /** Keep everything in memory; no file is written. */
+  memory?: boolean;
+  /** Folder of the database file; `.sandbox` by default. */
+  dataDir?: string;
+  /** Extra generated orders on top of the seed, for benchmarks. */
+  orders?: number;
+  /** Send a demo offer this often; off when absent or 0. */
+  offersEverySeconds?: number;
+  /** App versions below this ("2.0.0") get "app_version_is_invalid". */
+  minAppVersion?: string;
+  /** A session unused for longer than this ends with "session_timeout". */
+  sessionIdleSeconds?: number;
+  /** Delay standing for the customer's confirmation after ARRIVED and DELIVERED. */
+  confirmDelayMs?: number;
+  /** How long a request switched to "timeout" is held before its connection is dropped. */
+  timeoutHoldMs?: number;
+  /** Largest photo upload, in bytes. */
+  uploadLimitBytes?: number;
+  /** Extra browser origins allowed besides loopback ones. */
+  corsOrigins?: string[];
+  /** Staff PIN of the seeded accounts. */
+  demoPin?: string;
+  now?: () => number;
+  /** Print request lines to the console. */
+  logRequests?: boolean;
+}
+
+export interface ResolvedOptions {
+  memory: boolean;
+  dataDir: string;
+  orders: number;
+  minAppVersion: string;
+  sessionIdleSeconds: number;
+  confirmDelayMs: number;
+  timeoutHoldMs: number;
+  uploadLimitBytes: number;
+  corsOrigins: string[];
+  demoPin: string;
+  now: () => number;
+}
+
+/** What every route needs: the data, the push hub and the switches of one sandbox instance. */
+export interface SandboxContext {
+  db: SandboxDb;
+  push: PushHub;
+  log: RequestLog;
+  failures: FailureSwitches;
+  options: ResolvedOptions;
+  /** Runs `work` after `delayMs`; cancelled when the sandbox closes or resets. */
+  later(delayMs: number, work: () => void): void;
+  /** Deletes all data and seeds again. */
+  reset(): void;
+}

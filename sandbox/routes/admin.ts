@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SandboxContext } from '../context';
+import { ApiFailure, badRequest, sendSuccess } from '../envelope';
+import { createOffer } from '../notify';
+import { asParams, optionalInteger, optionalText } from '../params';
+
+function flag(value: unknown, fallback: boolean): boolean {
+  if (value === undefined || value === null || value === '') return fallback;
+  if (typeof value === 'boolean') return value;
+  return value === 'true' || value === '1';
+}
+
+export function adminRoutes(app: FastifyInstance, context: SandboxContext): void {
+  const { db } = context;
+
+  app.get('/sandbox/health', async (_request, reply) => sendSuccess(reply, { ok: true }));
+
+  app.post('/sandbox/offer', async (request, reply) => {
+    const params = asParams(request.body);
+    const tenant = optionalText(params, 'tenant');
+    if (tenant !== undefined && !db.tenants().includes(tenant)) {
+      throw badRequest('invalid_parameter', 'Invalid parameter: tenant');
+    }
+    return sendSuccess(
+      reply,
+      createOffer(context, { tenant, status: optionalText(params, 'status')?.toUpperCase() }),
+    );
+  });
+
+  app.post('/sandbox/expire-session', async (request, reply) => {
+    const userId = optionalInteger(asParams(request.body), 'userId', { min: 1 });
+    const expired = userId === undefined ? db.expireAllSessions() : db.expireSessionsOf(userId);
+    return sendSuccess(reply, { expired });
+  });
+
+  app.post('/sandbox/deactivate-merchant', async (request, reply) => {
+    const params = asParams(request.body);
+    const userId = optionalInteger(params, 'userId', { min: 1 });
+    const merchantId =
+      optionalInteger(params, 'merchantId', { min: 1 }) ??
+      (userId === undefined ? undefined : db.staff(userId)?.merchant_id);
+    if (merchantId === undefined)
+      throw badRequest('invalid_parameter', 'Give a merchantId or a userId.');
+    const deactivated = flag(params.deactivated, true);
+    if (!db.setMerchantDeactivated(merchantId, deactivated)) {
+      throw new ApiFailure(404, 'not_found', 'No such merchant.');
+    }
+    return sendSuccess(reply, { merchantId, deactivated });
+  });
+
+  app.post('/sandbox/reset', async (_request, reply) => {
+    context.reset();
+    return sendSuccess(reply, { reset: true });
+  });
+
+  app.get('/sandbox/requests', async (request, reply) => {
+    const path = optionalText(asParams(request.query), 'path', 500);
+    return sendSuccess(reply, { requests: context.log.list(path) });
+  });
+
+  app.delete('/sandbox/requests', async (_request, reply) => {
+    context.log.clear();
+    return sendSuccess(reply, { cleared: true });
+  });
+
+  app.get('/sandbox/pushes', async (_request, reply) =>
+    sendSuccess(reply, { pushes: context.push.history().map((entry) => ({ ...entry })) }),
+  );
+
+  app.get('/sandbox/fail', async (_request, reply) =>
+    sendSuccess(reply, { switches: context.failures.list() }),
+  );
+
+  app.post('/sandbox/fail', async (request, reply) => {
+    const params = asParams(request.body);
+    const mode = optionalText(params, 'mode') ?? '503';
+    const path = optionalText(params, 'path', 500);
+    if (mode === 'off') {
+      context.failures.clear(path);
+    } else if (mode === '503' || mode === 'timeout') {
+      if (path === undefined || !path.startsWith('/') || path.startsWith('/sandbox/')) {
+        throw badRequest('invalid_parameter', 'Invalid parameter: path');
+      }
+      context.failures.set(path, mode, optionalInteger(params, 'times', { min: 1 }));
+    } else {
+      throw badRequest('invalid_parameter', 'Invalid parameter: mode');
+    }
+    return sendSuccess(reply, { switches: context.failures.list() });
+  });
+}

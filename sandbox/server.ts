@@ -1,0 +1,258 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { join } from 'node:path';
+
+import type { ResolvedOptions, SandboxContext, SandboxOptions } from './context';
+import { openDb } from './db';
+import { ApiFailure, sendFailure } from './envelope';
+import { FailureSwitches } from './failures';
+import { createOffer } from './notify';
+import { PushHub } from './push';
+import { maskSecrets, RequestLog, uploadSummaries } from './requestLog';
+import { accountRoutes } from './routes/account';
+import { adminRoutes } from './routes/admin';
+import { mediaRoutes } from './routes/media';
+import { orderRoutes } from './routes/orders';
+import { pushRoutes } from './routes/push';
+import { DEMO, demoPin, seedDatabase } from './seed';
+
+export type { SandboxOptions } from './context';
+
+export const DEFAULT_PORT = 4010;
+export const DEFAULT_HOST = '127.0.0.1';
+
+// Header names the app sends; browsers need them allowed for cross-origin calls.
+const ALLOWED_HEADERS = [
+  'Content-Type',
+  'X-TENANT',
+  'Accept',
+  'deviceId',
+  'token',
+  'app-platform',
+  'Accept-Encoding',
+  'appVersion',
+  'serialNumber',
+];
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function resolve(options: SandboxOptions): ResolvedOptions {
+  return {
+    memory: options.memory ?? false,
+    dataDir: options.dataDir ?? join(process.cwd(), '.sandbox'),
+    orders: options.orders ?? 0,
+    minAppVersion: options.minAppVersion ?? '1.0.0',
+    sessionIdleSeconds: options.sessionIdleSeconds ?? 60 * 60,
+    confirmDelayMs: options.confirmDelayMs ?? 15_000,
+    timeoutHoldMs: options.timeoutHoldMs ?? 20_000,
+    uploadLimitBytes: options.uploadLimitBytes ?? 10 * 1024 * 1024,
+    corsOrigins: options.corsOrigins ?? [],
+    demoPin: options.demoPin ?? demoPin(),
+    now: options.now ?? Date.now,
+  };
+}
+
+function isAllowedOrigin(origin: string, extra: string[]): boolean {
+  if (extra.includes(origin)) return true;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}
+
+function isLoopback(request: FastifyRequest): boolean {
+  const address = request.socket.remoteAddress ?? '';
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function pathOf(url: string): string {
+  const index = url.indexOf('?');
+  return index < 0 ? url : url.slice(0, index);
+}
+
+function headersOf(request: FastifyRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+function errorFailure(error: unknown): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
+  const status =
+    error instanceof Error ? (error as { statusCode?: unknown }).statusCode : undefined;
+  if (status === 413 || code === 'FST_REQ_FILE_TOO_LARGE') {
+    return new ApiFailure(413, 'file_too_large', 'The request body is too large.');
+  }
+  if (typeof status === 'number' && status >= 400 && status < 500) {
+    return new ApiFailure(status, 'invalid_request', 'The request could not be read.');
+  }
+  return new ApiFailure(500, 'internal_error', 'The sandbox could not handle this request.');
+}
+
+/** The sandbox server, ready for `inject` or `listen`. */
+export function buildApp(options: SandboxOptions = {}): FastifyInstance {
+  const resolved = resolve(options);
+  const db = openDb(resolved);
+  const timers = new Set<NodeJS.Timeout>();
+  const seed = (): void =>
+    seedDatabase(db, { now: resolved.now(), pin: resolved.demoPin, extraOrders: resolved.orders });
+  if (!db.getMeta('seededAt')) seed();
+
+  const context: SandboxContext = {
+    db,
+    push: new PushHub(resolved.now),
+    log: new RequestLog(),
+    failures: new FailureSwitches(),
+    options: resolved,
+    later(delayMs, work) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        work();
+      }, delayMs);
+      timers.add(timer);
+    },
+    reset() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      db.clearAll();
+      seed();
+      this.push.clear();
+      this.log.clear();
+      this.failures.clear();
+    },
+  };
+
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  app.register(cors, {
+    origin: (origin, callback) =>
+      callback(null, !origin || isAllowedOrigin(origin, resolved.corsOrigins)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    maxAge: 600,
+  });
+  app.register(multipart, {
+    limits: { fileSize: resolved.uploadLimitBytes, files: 1, fields: 10, parts: 11 },
+  });
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(
+        null,
+        Object.fromEntries(
+          new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8')),
+        ),
+      );
+    },
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith('/sandbox/')) {
+      const isAdmin =
+        !path.startsWith('/sandbox/photos/') && !path.startsWith('/sandbox/push/stream');
+      if (isAdmin && !isLoopback(request)) {
+        return sendFailure(
+          reply,
+          new ApiFailure(403, 'permission_denied', 'Admin calls only from this machine.'),
+        );
+      }
+      return;
+    }
+    if (request.method === 'OPTIONS') return;
+    const mode = context.failures.take(path);
+    if (mode === '503') {
+      return reply
+        .code(503)
+        .type('text/html; charset=utf-8')
+        .send('<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>');
+    }
+    if (mode === 'timeout') {
+      // Hold the request unanswered, then drop the connection, as a dead upstream would.
+      reply.hijack();
+      context.later(resolved.timeoutHoldMs, () => request.raw.socket?.destroy());
+      return reply;
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith('/sandbox/') || request.method === 'OPTIONS') return;
+    const query = maskSecrets(request.query);
+    context.log.add({
+      at: resolved.now(),
+      method: request.method,
+      path,
+      query,
+      headers: maskSecrets(headersOf(request)) as Record<string, string>,
+      body: uploadSummaries.get(request) ?? maskSecrets(request.body),
+      httpCode: reply.statusCode,
+    });
+    if (options.logRequests) console.log(`${request.method} ${path} -> ${reply.statusCode}`);
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    const failure = errorFailure(error);
+    if (failure.httpCode >= 500) console.error('sandbox error:', error);
+    return sendFailure(reply, failure);
+  });
+  app.setNotFoundHandler((request, reply) =>
+    sendFailure(
+      reply,
+      new ApiFailure(404, 'not_found', `No endpoint ${request.method} ${pathOf(request.url)}.`),
+    ),
+  );
+
+  app.register(async (scope) => {
+    accountRoutes(scope, context);
+    orderRoutes(scope, context);
+    mediaRoutes(scope, context);
+    pushRoutes(scope, context);
+    adminRoutes(scope, context);
+  });
+
+  let offerTimer: NodeJS.Timeout | undefined;
+  if (options.offersEverySeconds && options.offersEverySeconds > 0) {
+    offerTimer = setInterval(() => createOffer(context), options.offersEverySeconds * 1000);
+  }
+
+  app.addHook('preClose', async () => {
+    if (offerTimer) clearInterval(offerTimer);
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    context.push.close();
+  });
+  app.addHook('onClose', async () => db.close());
+  return app;
+}
+
+export interface RunningSandbox {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the sandbox on a port (0 picks a free one) and gives its address. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const app = buildApp(options);
+  const host = options.host ?? DEFAULT_HOST;
+  await app.listen({ port: options.port ?? DEFAULT_PORT, host });
+  const address = app.server.address();
+  const port =
+    typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${shownHost}:${port}`, close: () => app.close() };
+}
+
+export function demoSignInText(url: string): string {
+  return [
+    `Sandbox platform server on ${url}`,
+    `  Demo sign-in: user ID ${DEMO.shipper}, PIN ${demoPin()} (shipper)`,
+    `  Others: ${DEMO.secondShipper} second shipper, ${DEMO.employee} store employee, ${DEMO.locked} locked, ${DEMO.deactivatedMerchantStaff} deactivated merchant, ${DEMO.harborShipper} shipper of tenant harbor`,
+  ].join('\n');
+}

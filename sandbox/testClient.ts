@@ -1,0 +1,197 @@
+// Helpers for the sandbox's own tests: sign in and call endpoints the way the app does.
+import { startSandbox, type SandboxOptions } from './server';
+
+export const PIN = '123456';
+export const APP_VERSION = '2.0.1.1';
+const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
+
+export interface Envelope {
+  statusCode: string;
+  status: number;
+  message: string;
+  result?: unknown;
+  trace: { traceId: string };
+}
+
+export interface Reply {
+  httpCode: number;
+  raw: string;
+  body: Envelope;
+}
+
+export interface Device {
+  deviceId: string;
+  tenant: string;
+  token: string;
+}
+
+/** An in-memory sandbox on a free loopback port. */
+export interface TestSandbox {
+  url: string;
+  close(): Promise<void>;
+}
+
+export function testApp(options: SandboxOptions = {}): Promise<TestSandbox> {
+  return startSandbox({ memory: true, port: 0, confirmDelayMs: 20, ...options });
+}
+
+export interface CallOptions {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS';
+  url: string;
+  headers?: Record<string, string>;
+  query?: Record<string, string>;
+  /** An object goes out as JSON; text and bytes as they are. */
+  payload?: string | Buffer | Record<string, unknown>;
+}
+
+/** One HTTP call to the sandbox; gives the status and the body text. */
+export async function call(
+  server: TestSandbox,
+  options: CallOptions,
+): Promise<{ statusCode: number; body: string; headers: Headers }> {
+  const query = options.query ? `?${new URLSearchParams(options.query).toString()}` : '';
+  const headers: Record<string, string> = { ...options.headers };
+  let body: string | Blob | undefined;
+  if (options.payload === undefined || typeof options.payload === 'string') {
+    body = options.payload;
+  } else if (Buffer.isBuffer(options.payload)) {
+    body = new Blob([new Uint8Array(options.payload)]);
+  } else {
+    body = JSON.stringify(options.payload);
+    headers['content-type'] ??= 'application/json';
+  }
+  const response = await fetch(`${server.url}${options.url}${query}`, {
+    method: options.method,
+    headers,
+    body,
+  });
+  return { statusCode: response.status, body: await response.text(), headers: response.headers };
+}
+
+export function headersFor(device: Device): Record<string, string> {
+  return {
+    'X-TENANT': device.tenant || 'default',
+    Accept: 'application/json',
+    deviceId: device.deviceId,
+    token: device.token,
+    'app-platform': 'DIDADIV-Android',
+    appVersion: APP_VERSION,
+    serialNumber: device.deviceId,
+  };
+}
+
+function toReply(response: { statusCode: number; body: string }): Reply {
+  return {
+    httpCode: response.statusCode,
+    raw: response.body,
+    body: JSON.parse(response.body) as Envelope,
+  };
+}
+
+export function form(params: Record<string, string | number>): string {
+  return new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
+}
+
+export async function postForm(
+  app: TestSandbox,
+  url: string,
+  device: Device,
+  params: Record<string, string | number>,
+): Promise<Reply> {
+  const response = await call(app, {
+    method: 'POST',
+    url,
+    headers: { ...headersFor(device), 'content-type': FORM },
+    payload: form(params),
+  });
+  return toReply(response);
+}
+
+export async function get(
+  app: TestSandbox,
+  url: string,
+  device: Device,
+  query: Record<string, string | number> = {},
+): Promise<Reply> {
+  const response = await call(app, {
+    method: 'GET',
+    url,
+    headers: headersFor(device),
+    query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])),
+  });
+  return toReply(response);
+}
+
+export async function postJson(
+  app: TestSandbox,
+  url: string,
+  device: Device,
+  body: Record<string, unknown>,
+): Promise<Reply> {
+  const response = await call(app, {
+    method: 'POST',
+    url,
+    headers: { ...headersFor(device), 'content-type': 'application/json; charset=utf-8' },
+    payload: JSON.stringify(body),
+  });
+  return toReply(response);
+}
+
+/** User-ID check then sign-in, as the sign-in screen does. */
+export async function signIn(
+  app: TestSandbox,
+  userId: number,
+  deviceId = `device-${userId}`,
+  deviceToken = `push-${deviceId}`,
+): Promise<Device> {
+  const anonymous: Device = { deviceId, tenant: '', token: '' };
+  const check = await postForm(app, '/orvantis/accounts/validate/pos', anonymous, { userId });
+  const tenant = (check.body.result as { userTenant: string }).userTenant;
+  const device: Device = { deviceId, tenant, token: '' };
+  const login = await postForm(app, '/orvantis/api/v1/order-delivery/login', device, {
+    ...headersFor(device),
+    appPlatform: 8,
+    deviceToken,
+    orvantisId: userId,
+    pinPass: PIN,
+  });
+  if (login.body.statusCode !== 'OK') throw new Error(`sign-in failed: ${login.raw}`);
+  return { ...device, token: (login.body.result as { token: string }).token };
+}
+
+export function multipartBody(
+  field: string,
+  fileName: string,
+  bytes: Buffer,
+): { payload: Buffer; contentType: string } {
+  const boundary = '----sandboxtest7d91';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+  );
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  return {
+    payload: Buffer.concat([head, bytes, tail]),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
+export async function upload(
+  app: TestSandbox,
+  orderNumber: string,
+  device: Device,
+  bytes: Buffer,
+  field = 'file',
+): Promise<Reply> {
+  const { payload, contentType } = multipartBody(field, '../../etc/passwd.png', bytes);
+  const response = await call(app, {
+    method: 'POST',
+    url: `/orvantis/api/v1/order-delivery/delivery-guy-take-picture/${encodeURIComponent(orderNumber)}`,
+    headers: { ...headersFor(device), 'content-type': contentType },
+    payload,
+  });
+  return toReply(response);
+}
+
+export function waitFor(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
