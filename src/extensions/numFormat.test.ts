@@ -1,0 +1,80 @@
+import { ServiceRegistry } from '../core/base/ServiceRegistry';
+import { ILocalizedLanguage } from '../services/localized/ILocalizedLanguage';
+import {
+  convertMillisecondToDateTime,
+  getDisplayOrderQuantity,
+  thousandString,
+  toMoneyString,
+  toPointString,
+} from './numFormat';
+
+const translations: Record<string, string> = {};
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: (key: string) => translations[key],
+    loadData: async () => undefined,
+  });
+});
+
+test.each<[number, string]>([
+  [0, '$0.00'],
+  [1234.5, '$1,234.50'],
+  [-1234.5, '$-1,234.50'],
+  [1234567.891, '$1,234,567.89'],
+  [2.675, '$2.68'],
+  [0.125, '$0.13'],
+  [-0.125, '$-0.13'],
+  [-0.001, '$0.00'],
+])('toMoneyString(%p) is %j in English', (amount, text) => {
+  expect(toMoneyString(amount, 'en-US')).toBe(text);
+});
+
+test('toMoneyString uses the locale separators', () => {
+  expect(toMoneyString(1234.5, 'de-DE')).toBe('$1.234,50');
+});
+
+test.each<[number | bigint, string]>([
+  [0, '0 Pt'],
+  [1, '1 Pt'],
+  [1.5, '2 Pts'],
+  [0.5, '1 Pt'],
+  [2, '2 Pts'],
+  [2.5, '3 Pts'],
+  [1000, '1,000 Pts'],
+  [1500n, '1,500 Pts'],
+  [-3, '-3 Pt'],
+])('toPointString(%p) is %j', (points, text) => {
+  expect(toPointString(points, 'en-US')).toBe(text);
+});
+
+test('the point unit is looked up in the language table', () => {
+  translations.Pts = 'Ptos';
+  expect(toPointString(5, 'es-ES')).toBe('5 Ptos');
+  delete translations.Pts;
+});
+
+test.each<[number | bigint, string]>([
+  [0, '0'],
+  [999, '999'],
+  [1000, '1,000'],
+  [9007199254740993n, '9,007,199,254,740,992'],
+])('thousandString(%p) is %j', (value, text) => {
+  expect(thousandString(value, 'en-US')).toBe(text);
+});
+
+test.each<[number | bigint, string]>([
+  [0, '0'],
+  [99, '99'],
+  [100, '99+'],
+  [100n, '99+'],
+  [5n, '5'],
+])('badge for %p is %j', (count, text) => {
+  expect(getDisplayOrderQuantity(count)).toBe(text);
+});
+
+test('time stamps become dates, an out-of-range one an invalid date', () => {
+  expect(convertMillisecondToDateTime(1767225600000n).getTime()).toBe(1767225600000);
+  expect(Number.isNaN(convertMillisecondToDateTime(2n ** 62n).getTime())).toBe(true);
+});

@@ -1,0 +1,23 @@
+/** A position in degrees. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** The permission to read the position; `deniedForever` means asking again shows no prompt. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+/** The device's location service. */
+export interface LocationAdapter {
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** Shows the platform's prompt to turn the service on; true when it is on afterwards. */
+  requestLocationService(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** The current position at the service's default accuracy; rejects on failure. */
+  getCurrentPosition(): Promise<Position>;
+  /** The last known position, or null when there is none. */
+  getLastKnownPosition(): Promise<Position | null>;
+  /** Opens this application's page in the system settings. */
+  openAppSettings(): Promise<void>;
+}

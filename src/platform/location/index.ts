@@ -1,0 +1,39 @@
+import * as Location from 'expo-location';
+import { Linking, Platform } from 'react-native';
+
+import type { LocationAdapter, LocationPermission, Position } from './LocationAdapter';
+
+function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
+  if (response.granted) return 'granted';
+  return response.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+function positionOf(location: Location.LocationObject): Position {
+  return { latitude: location.coords.latitude, longitude: location.coords.longitude };
+}
+
+export const locationAdapter: LocationAdapter = {
+  isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
+
+  async requestLocationService() {
+    // Only Android can prompt to turn location on; iOS leaves it to the settings.
+    if (Platform.OS !== 'android') return Location.hasServicesEnabledAsync();
+    try {
+      await Location.enableNetworkProviderAsync();
+    } catch {
+      return false;
+    }
+    return Location.hasServicesEnabledAsync();
+  },
+
+  checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
+  getCurrentPosition: async () => positionOf(await Location.getCurrentPositionAsync()),
+
+  async getLastKnownPosition() {
+    const location = await Location.getLastKnownPositionAsync();
+    return location ? positionOf(location) : null;
+  },
+
+  openAppSettings: () => Linking.openSettings(),
+};
