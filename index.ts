@@ -1,3 +1,13 @@
-import { main } from './src/main';
+import { registerRootComponent } from 'expo';
 
-main();
+import { AppEntry, main } from './src/main';
+
+// The platform needs the root component as soon as the bundle has loaded; it shows MyApp once
+// the start-up sequence has run.
+registerRootComponent(AppEntry);
+main().catch((error: unknown) => {
+  // A start-up that cannot finish is a build or programming fault: make it loud.
+  setTimeout(() => {
+    throw error;
+  });
+});

@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { resetSandbox } from './support/sandbox';
+import { saveScreen } from './support/screenshot';
+
+/** Every console error and uncaught page error while the journey runs. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+test.describe('application shell', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request);
+  });
+
+  test('opens the navigation shell on the splash screen', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto('/');
+
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page).toHaveTitle('Orvantis Staff');
+    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+    await saveScreen(page, 'shell-splash');
+    expect(errors).toEqual([]);
+  });
+
+  test('stays on an empty view when the cloud platform fails to start', async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto('/?cloud=fail');
+
+    await expect(page.getByTestId('cloud-failed')).toBeAttached();
+    // The failure is final: the splash screen never follows.
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('cloud-failed')).toBeEmpty();
+    await saveScreen(page, 'shell-cloud-failed');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { ServiceRegistry } from './core/base/ServiceRegistry';
+import { startDriverLocationTimer } from './manager/DriverLocationTimer';
+import { initialisePush } from './manager/PushInitialisation';
+import { MyApp } from './MyApp';
+import { cloudAdapter } from './platform/cloud';
+import { orientationAdapter } from './platform/orientation';
+import { ILocalizedLanguage } from './services/localized/ILocalizedLanguage';
+import { AppNavigator } from './services/navigator/AppNavigator';
+import { appNavigatorStateKey } from './services/navigator/appNavigatorStateKey';
+
+jest.mock('./services/navigator/routes/screenTable', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { screenTable: { SplashScreen: { component: () => <MockText>first screen</MockText> } } };
+});
+jest.mock('./platform/cloud', () => ({
+  cloudAdapter: { initialize: jest.fn(), setCurrentScreen: jest.fn(), startHttpTrace: jest.fn() },
+}));
+jest.mock('./platform/orientation', () => ({ orientationAdapter: { lockPortrait: jest.fn() } }));
+jest.mock('./manager/PushInitialisation', () => ({
+  initialisePush: jest.fn(async () => undefined),
+}));
+jest.mock('./manager/DriverLocationTimer', () => ({ startDriverLocationTimer: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./res/fonts', () => ({ useAppFonts: () => [true, null] }));
+
+const initialize = cloudAdapter.initialize as jest.Mock;
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  let reject: (error: Error) => void = () => undefined;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  ServiceRegistry.reset();
+  ServiceRegistry.register(AppNavigator, new AppNavigator(appNavigatorStateKey));
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: () => undefined,
+    loadData: async () => undefined,
+  });
+});
+
+describe('MyApp', () => {
+  it('blocks input with the loading overlay while the cloud platform starts', async () => {
+    initialize.mockReturnValue(new Promise(() => undefined));
+    await render(<MyApp />);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByText('first screen')).toBeNull();
+    expect(startDriverLocationTimer).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the navigation shell from the first screen once the cloud platform is ready', async () => {
+    const cloud = deferred();
+    initialize.mockReturnValue(cloud.promise);
+    await render(<MyApp />);
+    await act(async () => cloud.resolve());
+    expect(await screen.findByText('first screen')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(initialisePush).toHaveBeenCalledTimes(1);
+    expect(appNavigatorStateKey.getCurrentRoute()?.name).toBe('SplashScreen');
+  });
+
+  it('stays on the empty view for good when the cloud platform fails', async () => {
+    const cloud = deferred();
+    initialize.mockReturnValue(cloud.promise);
+    await render(<MyApp />);
+    await act(async () => cloud.reject(new Error('no cloud')));
+    expect(screen.getByTestId('cloud-failed')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByText('first screen')).toBeNull();
+    expect(initialisePush).not.toHaveBeenCalled();
+    const view = screen.toJSON() as { children: unknown[] | null };
+    expect(view.children ?? []).toHaveLength(0);
+  });
+
+  it('asks for portrait on every rebuild', async () => {
+    const cloud = deferred();
+    initialize.mockReturnValue(cloud.promise);
+    await render(<MyApp />);
+    const beforeReady = (orientationAdapter.lockPortrait as jest.Mock).mock.calls.length;
+    expect(beforeReady).toBeGreaterThanOrEqual(1);
+    await act(async () => cloud.resolve());
+    await screen.findByText('first screen');
+    expect((orientationAdapter.lockPortrait as jest.Mock).mock.calls.length).toBeGreaterThan(
+      beforeReady,
+    );
+  });
+
+  it('listens to the application lifecycle until it is unmounted', async () => {
+    initialize.mockReturnValue(new Promise(() => undefined));
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove });
+    const { unmount } = await render(<MyApp />);
+    expect(AppState.addEventListener).toHaveBeenCalledWith('change', expect.any(Function));
+    expect(remove).not.toHaveBeenCalled();
+    await unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from './common/alert_utils/AlertHost';
+import { Loading } from './common/widget/Loading';
+import { ServiceRegistry } from './core/base/ServiceRegistry';
+import { startDriverLocationTimer } from './manager/DriverLocationTimer';
+import { initialisePush } from './manager/PushInitialisation';
+import { cloudAdapter } from './platform/cloud';
+import { localeAdapter } from './platform/locale';
+import { orientationAdapter } from './platform/orientation';
+import { useAppFonts } from './res/fonts';
+import { debugLog } from './services/localized/DebugLog';
+import { displayLocaleOf } from './services/localized/displayLocale';
+import { localized } from './services/localized/localized';
+import { AppNavigator } from './services/navigator/AppNavigator';
+import { AppNavigatorObserver } from './services/navigator/AppNavigatorObserver';
+import { AppStackNavigator } from './services/navigator/AppStackNavigator';
+import { appNavigatorStateKey } from './services/navigator/appNavigatorStateKey';
+import { screenTable } from './services/navigator/routes/screenTable';
+
+type CloudState = 'starting' | 'ready' | 'failed';
+
+/** The root view listens to the application lifecycle but reacts to none of its changes. */
+function ignoreLifecycleChange(): void {}
+
+/** The root view: the cloud platform first, then the navigation shell from the splash screen. */
+export function MyApp() {
+  const [cloud, setCloud] = useState<CloudState>('starting');
+  const [fontsLoaded, fontError] = useAppFonts();
+  const observer = useMemo(
+    () => new AppNavigatorObserver(ServiceRegistry.get(AppNavigator).routing),
+    [],
+  );
+  const displayLocale = useMemo(() => displayLocaleOf(localeAdapter.deviceLocale()), []);
+
+  useEffect(() => {
+    orientationAdapter.lockPortrait();
+  });
+
+  useEffect(() => {
+    localeAdapter.applyDisplayLocale(displayLocale);
+  }, [displayLocale]);
+
+  useEffect(() => {
+    cloudAdapter.initialize().then(
+      () => {
+        void initialisePush();
+        setCloud('ready');
+      },
+      () => setCloud('failed'),
+    );
+    const lifecycle = AppState.addEventListener('change', ignoreLifecycleChange);
+    startDriverLocationTimer();
+    return () => lifecycle.remove();
+  }, []);
+
+  if (cloud === 'failed') {
+    debugLog('Cloud services failed to initialise; the app stops here');
+    return <View style={styles.fill} testID="cloud-failed" />;
+  }
+  if (cloud === 'starting' || !(fontsLoaded || fontError)) {
+    return (
+      <View style={styles.fill}>
+        <Loading />
+      </View>
+    );
+  }
+  const title = localized('Orvantis Staff');
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer
+          ref={appNavigatorStateKey}
+          onReady={() => observer.onStateChange(appNavigatorStateKey.getRootState())}
+          onStateChange={observer.onStateChange}
+          documentTitle={{ formatter: () => title }}
+        >
+          <AppStackNavigator screens={screenTable} />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

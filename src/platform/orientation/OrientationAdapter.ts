@@ -1,0 +1,4 @@
+export interface OrientationAdapter {
+  /** Asks for portrait-up and portrait-down only. */
+  lockPortrait(): void;
+}

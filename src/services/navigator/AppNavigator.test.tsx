@@ -1,0 +1,170 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { AppNavigator, type AppScreen } from './AppNavigator';
+import { AppStackNavigator } from './AppStackNavigator';
+import { useRouteArgs } from './RouteArgs';
+import type { ScreenName, ScreenTable } from './routes/screenTable';
+
+function named(name: string) {
+  return function Dummy() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+}
+
+function WithArgs() {
+  const { label, onOpen } = useRouteArgs<{ label: string; onOpen: (label: string) => void }>();
+  onOpen(label);
+  return <Text>{`args ${label}`}</Text>;
+}
+
+const screens: ScreenTable = {
+  Start: { component: named('Start') },
+  A: { component: named('A') },
+  B: { component: named('B') },
+  C: { component: named('C') },
+  Guarded: { component: named('Guarded'), refusesBack: true },
+  WithArgs: { component: WithArgs },
+};
+
+const to = (name: string, args?: unknown): AppScreen => ({ name: name as ScreenName, args });
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+let navigator: AppNavigator;
+
+function stack(): string[] {
+  return ref.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+async function run(action: () => unknown): Promise<void> {
+  await act(async () => {
+    action();
+  });
+}
+
+beforeEach(async () => {
+  ServiceRegistry.reset();
+  ref = createNavigationContainerRef<ParamListBase>();
+  navigator = ServiceRegistry.register(AppNavigator, new AppNavigator(ref));
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={ref}>
+        <AppStackNavigator screens={screens} />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+});
+
+describe('AppNavigator route history', () => {
+  it('records pushed routes but not the first screen', async () => {
+    await run(() => navigator.push(to('A')));
+    await run(() => navigator.push(to('B')));
+    expect(stack()).toEqual(['Start', 'A', 'B']);
+    expect(navigator.routeNames).toEqual(['/A', '/B']);
+    expect(screen.getByText('screen B')).toBeTruthy();
+  });
+
+  it('pop closes the top route, drops its name and settles its push', async () => {
+    let settledA = false;
+    let settledB = false;
+    await run(() => navigator.push(to('A')).then(() => (settledA = true)));
+    await run(() => navigator.push(to('B')).then(() => (settledB = true)));
+    await run(() => navigator.pop());
+    expect(stack()).toEqual(['Start', 'A']);
+    expect(navigator.routeNames).toEqual(['/A']);
+    expect(settledB).toBe(true);
+    expect(settledA).toBe(false);
+  });
+
+  it('pushAndReplace swaps the top route and its name', async () => {
+    let replacedSettled = false;
+    await run(() => navigator.push(to('A')).then(() => (replacedSettled = true)));
+    await run(() => navigator.pushAndReplace(to('C')));
+    expect(stack()).toEqual(['Start', 'C']);
+    expect(navigator.routeNames).toEqual(['/C']);
+    expect(replacedSettled).toBe(true);
+  });
+
+  it('popUntilAndPush with an always-false predicate leaves only the new route', async () => {
+    await run(() => navigator.push(to('A')));
+    await run(() => navigator.push(to('B')));
+    await run(() => navigator.popUntilAndPush(to('C'), () => false));
+    expect(stack()).toEqual(['C']);
+    expect(navigator.routeNames).toEqual(['/C']);
+    expect(ref.canGoBack()).toBe(false);
+  });
+
+  it('popUntilAndPush keeps the routes from the first one the predicate accepts', async () => {
+    await run(() => navigator.push(to('A')));
+    await run(() => navigator.push(to('B')));
+    await run(() => navigator.popUntilAndPush(to('C'), (route) => route.name === 'A'));
+    expect(stack()).toEqual(['Start', 'A', 'C']);
+    expect(navigator.routeNames).toEqual(['/C']);
+  });
+
+  it('pop on the last route does nothing', async () => {
+    await run(() => navigator.popUntilAndPush(to('C'), () => false));
+    await run(() => navigator.pop());
+    expect(stack()).toEqual(['C']);
+    expect(navigator.routeNames).toEqual(['/C']);
+  });
+
+  it('system back closes the route but leaves its name in the history', async () => {
+    let settled = false;
+    await run(() => navigator.push(to('A')).then(() => (settled = true)));
+    await run(() => ref.dispatch(CommonActions.goBack()));
+    expect(stack()).toEqual(['Start']);
+    expect(navigator.routeNames).toEqual(['/A']);
+    expect(settled).toBe(true);
+  });
+
+  it('a screen that refuses back ignores system back but not the app navigator', async () => {
+    await run(() => navigator.push(to('Guarded'), { opaque: false, fullscreenDialog: true }));
+    await run(() => ref.dispatch(CommonActions.goBack()));
+    expect(stack()).toEqual(['Start', 'Guarded']);
+    await run(() => navigator.pop());
+    expect(stack()).toEqual(['Start']);
+  });
+
+  it('hands callbacks to the screen without putting them in the navigation state', async () => {
+    const opened: string[] = [];
+    await run(() =>
+      navigator.push(to('WithArgs', { label: 'x1', onOpen: (l: string) => opened.push(l) })),
+    );
+    expect(screen.getByText('args x1')).toBeTruthy();
+    expect(opened[0]).toBe('x1');
+    expect(JSON.stringify(ref.getRootState())).not.toContain('x1');
+  });
+});
+
+describe('AppNavigator page options', () => {
+  it.each([
+    ['the first route', false, undefined],
+    ['a pushed page', true, {}],
+    ['a full-screen dialog', false, { opaque: false, fullscreenDialog: true }],
+  ] as const)('back-swipe on %s is enabled: %p', async (_label, enabled, push) => {
+    if (push) await run(() => navigator.push(to('A'), push));
+    const options = ref.getCurrentOptions() as Record<string, unknown>;
+    expect(options.gestureEnabled).toBe(enabled);
+    expect(options.gestureResponseDistance).toBeGreaterThanOrEqual(20);
+    expect(options.cardStyle).toMatchObject({ flex: 1 });
+  });
+
+  it('shows a transparent full-screen dialog over the page below', async () => {
+    await run(() => navigator.push(to('A'), { opaque: false, fullscreenDialog: true }));
+    expect(ref.getCurrentOptions()).toMatchObject({ presentation: 'transparentModal' });
+  });
+});

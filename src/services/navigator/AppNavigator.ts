@@ -1,0 +1,141 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import type { ScreenName } from './routes/screenTable';
+import { appNavigatorStateKey, type AppNavigatorRef } from './appNavigatorStateKey';
+import { dropRouteArgs, storeRouteArgs, type AppRouteParams } from './RouteArgs';
+import { routeNameOf, Routing } from './Routing';
+
+/** A screen to show, with the arguments it is built with. */
+export interface AppScreen {
+  readonly name: ScreenName;
+  readonly args?: unknown;
+}
+
+export interface PushOptions {
+  /** False lets the screen below show through. */
+  readonly opaque?: boolean;
+  readonly fullscreenDialog?: boolean;
+}
+
+export interface StackRoute {
+  readonly key: string;
+  readonly name: string;
+}
+
+export type RoutePredicate = (route: StackRoute) => boolean;
+
+type StackState = NavigationState | PartialState<NavigationState>;
+type Route = StackState['routes'][number];
+
+let nextRouteId = 0;
+
+/**
+ * Pushes, replaces and clears pages on the application navigator, and keeps the history of
+ * route names. Every change is a reset to a state built here, so each new route's key is known
+ * up front and its removal can settle the push.
+ */
+export class AppNavigator {
+  readonly routing = new Routing();
+  /** Names of the routes built through this navigator; only pop, replace and clear remove them. */
+  readonly routeNames: string[] = [];
+
+  private readonly _unbuilt = new Map<string, string>();
+  private readonly _pending = new Map<string, { argsId: string; settle: () => void }>();
+
+  constructor(private readonly _navigator: AppNavigatorRef = appNavigatorStateKey) {
+    _navigator.addListener('state', () => this._settleRemoved());
+  }
+
+  /** Shows the screen on top; settles when that route is removed, however it goes. */
+  push(
+    screen: AppScreen,
+    { opaque = true, fullscreenDialog = false }: PushOptions = {},
+  ): Promise<void> {
+    const { routes } = this._state();
+    const { route, removed } = this._route(screen, { opaque, fullscreenDialog });
+    this._reset([...routes, route]);
+    return removed;
+  }
+
+  /** Replaces the top route by the screen. */
+  pushAndReplace(screen: AppScreen): Promise<void> {
+    if (this.routeNames.length > 0) this.routeNames.pop();
+    const { routes } = this._state();
+    const { route, removed } = this._route(screen, { opaque: false, fullscreenDialog: false });
+    this._reset([...routes.slice(0, -1), route]);
+    return removed;
+  }
+
+  /** Shows the screen, removing the routes below it down to the first one the predicate keeps. */
+  popUntilAndPush(screen: AppScreen, predicate: RoutePredicate): Promise<void> {
+    this.routeNames.length = 0;
+    const { routes } = this._state();
+    let keep = routes.length;
+    while (keep > 0 && !predicate(stackRoute(routes[keep - 1]))) keep -= 1;
+    const { route, removed } = this._route(screen, { opaque: false, fullscreenDialog: false });
+    this._reset([...routes.slice(0, keep), route]);
+    return removed;
+  }
+
+  /** Closes the top route; on the last route it does nothing. */
+  pop(): void {
+    const { routes } = this._state();
+    if (routes.length < 2) return;
+    if (this.routeNames.length > 0) this.routeNames.pop();
+    this._reset(routes.slice(0, -1));
+  }
+
+  /** The stack tells us when a route's page is built; only routes pushed here are recorded. */
+  routeBuilt(key: string): void {
+    const name = this._unbuilt.get(key);
+    if (name === undefined) return;
+    this._unbuilt.delete(key);
+    this.routeNames.push(name);
+  }
+
+  private _state(): StackState {
+    const state = this._navigator.isReady() ? this._navigator.getRootState() : undefined;
+    if (!state) throw new Error('AppNavigator: the navigator is not mounted yet');
+    return state;
+  }
+
+  private _route(
+    screen: AppScreen,
+    presentation: Required<PushOptions>,
+  ): { route: Route; removed: Promise<void> } {
+    nextRouteId += 1;
+    const key = `${screen.name}-${nextRouteId}`;
+    const argsId = storeRouteArgs(screen.args);
+    const params: AppRouteParams = { argsId, ...presentation };
+    this._unbuilt.set(key, routeNameOf(screen.name));
+    const removed = new Promise<void>((settle) => {
+      this._pending.set(key, { argsId, settle });
+    });
+    return { route: { key, name: screen.name, params }, removed };
+  }
+
+  private _reset(routes: Route[]): void {
+    const state = this._state();
+    this._navigator.resetRoot({
+      ...state,
+      index: routes.length - 1,
+      routes,
+    } as NavigationState);
+  }
+
+  /** Compares with the latest state: a state event may describe an older one. */
+  private _settleRemoved(): void {
+    const keys = new Set(this._navigator.getRootState()?.routes.map((route) => route.key));
+    for (const [key, pending] of this._pending) {
+      if (keys.has(key)) continue;
+      this._pending.delete(key);
+      this._unbuilt.delete(key);
+      dropRouteArgs(pending.argsId);
+      pending.settle();
+    }
+  }
+}
+
+function stackRoute(route: Route): StackRoute {
+  return { key: route.key ?? '', name: route.name };
+}

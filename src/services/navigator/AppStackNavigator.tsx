@@ -1,0 +1,98 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
+import { useEffect, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { AppNavigator } from './AppNavigator';
+import type { AppRouteParams } from './RouteArgs';
+import type { ScreenTable } from './routes/screenTable';
+import { minimumBackSwipeEdge, nativeTransitionOptions } from './Transition';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+interface RouteLayoutProps {
+  readonly route: RouteProp<ParamListBase>;
+  readonly navigation: StackNavigationProp<ParamListBase>;
+  readonly refusesBack: boolean;
+  readonly children: ReactNode;
+}
+
+function RouteLayout({ route, navigation, refusesBack, children }: RouteLayoutProps) {
+  useEffect(() => {
+    ServiceRegistry.get(AppNavigator).routeBuilt(route.key);
+  }, [route.key]);
+
+  useEffect(() => {
+    if (!refusesBack) return undefined;
+    // The system back button asks to go back; the app's own navigation resets the stack instead.
+    return navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type === 'GO_BACK') event.preventDefault();
+    });
+  }, [navigation, refusesBack]);
+
+  return children;
+}
+
+function optionsFor(
+  route: RouteProp<ParamListBase>,
+  isFirst: boolean,
+  refusesBack: boolean,
+  backSwipeEdge: number,
+): StackNavigationOptions {
+  const params = route.params as AppRouteParams | undefined;
+  const fullscreenDialog = params?.fullscreenDialog ?? false;
+  const opaque = params?.opaque ?? true;
+  const presentation = fullscreenDialog ? (opaque ? 'modal' : 'transparentModal') : 'card';
+  return {
+    ...nativeTransitionOptions(Platform.OS),
+    headerShown: false,
+    presentation,
+    // Without flex the web page scrolls instead of the screen's own list.
+    cardStyle: opaque ? { flex: 1 } : { flex: 1, backgroundColor: 'transparent' },
+    detachPreviousScreen: opaque,
+    gestureEnabled: !(isFirst || fullscreenDialog || refusesBack),
+    gestureResponseDistance: backSwipeEdge,
+  };
+}
+
+interface AppStackNavigatorProps {
+  /** The screens; the first is the initial route. */
+  readonly screens: ScreenTable;
+}
+
+/** The application's page stack, with an edge back-swipe on every platform. */
+export function AppStackNavigator({ screens }: AppStackNavigatorProps) {
+  const insets = useSafeAreaInsets();
+  const backSwipeEdge = Math.max(minimumBackSwipeEdge, insets.left);
+  const names = Object.keys(screens);
+  const refuses = (name: string) => screens[name]?.refusesBack ?? false;
+
+  return (
+    <Stack.Navigator
+      initialRouteName={names[0]}
+      screenOptions={({ route, navigation }) =>
+        optionsFor(
+          route,
+          navigation.getState().routes[0]?.key === route.key,
+          refuses(route.name),
+          backSwipeEdge,
+        )
+      }
+      screenLayout={({ route, navigation, children }) => (
+        <RouteLayout route={route} navigation={navigation} refusesBack={refuses(route.name)}>
+          {children}
+        </RouteLayout>
+      )}
+    >
+      {names.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name].component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
