@@ -1,12 +1,11 @@
-import {
-  Urbanist_400Regular,
-  Urbanist_400Regular_Italic,
-  Urbanist_500Medium,
-  Urbanist_600SemiBold,
-  Urbanist_700Bold,
-  Urbanist_800ExtraBold,
-  Urbanist_300Light_Italic,
-} from '@expo-google-fonts/urbanist';
+// One import per weight, so the bundle ships only the seven files the app uses.
+import { Urbanist_300Light_Italic } from '@expo-google-fonts/urbanist/300Light_Italic';
+import { Urbanist_400Regular } from '@expo-google-fonts/urbanist/400Regular';
+import { Urbanist_400Regular_Italic } from '@expo-google-fonts/urbanist/400Regular_Italic';
+import { Urbanist_500Medium } from '@expo-google-fonts/urbanist/500Medium';
+import { Urbanist_600SemiBold } from '@expo-google-fonts/urbanist/600SemiBold';
+import { Urbanist_700Bold } from '@expo-google-fonts/urbanist/700Bold';
+import { Urbanist_800ExtraBold } from '@expo-google-fonts/urbanist/800ExtraBold';
 import { useFonts } from 'expo-font';
 
 import { GilroyFont } from './FontsName';
