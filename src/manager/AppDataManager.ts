@@ -1,0 +1,51 @@
+import { PreferenceProvider } from '../services/local_storage/PreferenceProvider';
+import {
+  AppDataManagerRepository,
+  type IAppDataManagerRepository,
+} from './AppDataManagerRepository';
+import { SigninUser } from './SigninUser';
+
+/** The signed-in session: restored at start-up, recorded by sign-in, cleared at sign-out. */
+export class AppDataManager extends SigninUser {
+  private _restored: Promise<void> = Promise.resolve();
+
+  constructor(repository: IAppDataManagerRepository = new AppDataManagerRepository()) {
+    super(repository);
+  }
+
+  /**
+   * Opens the preference store, then starts restoring the stored user, PIN and user ID without
+   * waiting for them. A store that cannot be opened leaves the session signed out.
+   */
+  async loadData(): Promise<void> {
+    try {
+      await PreferenceProvider.load();
+    } catch {
+      return;
+    }
+    this._restored = Promise.all([
+      // A stored user that cannot be read leaves the user stream without a value.
+      this._getStoragedUser().then(
+        (user) => this.updateCurrentUser(user),
+        () => undefined,
+      ),
+      this._loadUserPin().catch(() => undefined),
+      this._loadUserID().catch(() => undefined),
+    ]).then(() => undefined);
+  }
+
+  /** Settles once the restore started by `loadData` has finished. */
+  whenRestored(): Promise<void> {
+    return this._restored;
+  }
+
+  get isLogin(): boolean {
+    return this.currentToken !== undefined;
+  }
+
+  /** Drops the user and token; the stored user ID, PIN, tenant and shipper ID stay. */
+  clearAll(): void {
+    this.updateCurrentUser(undefined);
+    this.updateToken(undefined);
+  }
+}

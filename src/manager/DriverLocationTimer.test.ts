@@ -1,0 +1,66 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
+import { ServiceRegistry } from '../core/base/ServiceRegistry';
+import { DRIVER_LOCATION_PERIOD_MS, startDriverLocationTimer } from './DriverLocationTimer';
+import { RequestManager } from './RequestManager';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('../services/remote/testing/fakePlatform').fakeAsyncStorageModule(),
+);
+jest.mock('../platform/secure_store', () =>
+  require('../services/remote/testing/fakePlatform').fakeSecureStoreModule(),
+);
+jest.mock('../platform/device', () =>
+  require('../services/remote/testing/fakePlatform').fakeDeviceModule(),
+);
+jest.mock('../platform/cloud', () =>
+  require('../services/remote/testing/fakePlatform').fakeCloudModule(),
+);
+jest.mock('../platform/location', () => ({ locationAdapter: {} }));
+
+const updateDriverLocation = jest.fn(async () => {
+  throw new Error('ignored');
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ServiceRegistry.reset();
+  updateDriverLocation.mockClear();
+  ServiceRegistry.register(RequestManager, { updateDriverLocation } as unknown as RequestManager);
+});
+afterEach(() => jest.useRealTimers());
+
+test('the first report comes after 900 s, then every 900 s, signed in or not', async () => {
+  const position = jest.fn(async () => ({ latitude: 10.762622, longitude: 106.660172 }));
+  const timer = startDriverLocationTimer({ determineCurrentPosition: position });
+  await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS - 1);
+  expect(position).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
+  expect(updateDriverLocation).toHaveBeenCalledWith(10.762622, 106.660172);
+  await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
+  expect(updateDriverLocation).toHaveBeenCalledTimes(2);
+  clearInterval(timer);
+});
+
+test.each([
+  [0.0, 106.25],
+  [10.5, 0.0],
+  [0.0, 0.0],
+])('a position (%p, %p) is not uploaded', async (latitude, longitude) => {
+  const timer = startDriverLocationTimer({
+    determineCurrentPosition: async () => ({ latitude, longitude }),
+  });
+  await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
+  expect(updateDriverLocation).not.toHaveBeenCalled();
+  clearInterval(timer);
+});
+
+test('a failing position query does not stop later ticks', async () => {
+  const position = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('no fix'))
+    .mockResolvedValue({ latitude: 1.5, longitude: 2.5 });
+  const timer = startDriverLocationTimer({ determineCurrentPosition: position });
+  await jest.advanceTimersByTimeAsync(2 * DRIVER_LOCATION_PERIOD_MS);
+  expect(updateDriverLocation).toHaveBeenCalledTimes(1);
+  clearInterval(timer);
+});

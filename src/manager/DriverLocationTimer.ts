@@ -1,0 +1,34 @@
+import { ServiceRegistry } from '../core/base/ServiceRegistry';
+import { LocationUtility } from '../extensions/LocationUtility';
+import { locationAdapter } from '../platform/location';
+import { debugLog } from '../services/localized/DebugLog';
+import { RequestManager } from './RequestManager';
+
+export const DRIVER_LOCATION_PERIOD_MS = 900 * 1000;
+
+/** One tick: read the position and report it, unless the position is unknown (0.0). */
+export async function reportDriverLocation(
+  location: Pick<LocationUtility, 'determineCurrentPosition'>,
+): Promise<void> {
+  const { latitude, longitude } = await location.determineCurrentPosition();
+  if (latitude === 0.0 || longitude === 0.0) return;
+  debugLog(`Update driver location => lat: ${latitude} lng ${longitude}`);
+  // The outcome is of no use to anyone: the next tick reports again.
+  ServiceRegistry.get(RequestManager)
+    .updateDriverLocation(latitude, longitude)
+    .catch(() => undefined);
+}
+
+/**
+ * Reports the device position every 15 minutes for the life of the process, signed in or not.
+ * The first report comes one period after the start.
+ */
+export function startDriverLocationTimer(
+  location: Pick<LocationUtility, 'determineCurrentPosition'> = new LocationUtility(
+    locationAdapter,
+  ),
+): ReturnType<typeof setInterval> {
+  return setInterval(() => {
+    reportDriverLocation(location).catch(() => undefined);
+  }, DRIVER_LOCATION_PERIOD_MS);
+}

@@ -1,0 +1,119 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { AppDataManager } from '../../manager/AppDataManager';
+import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+import { InteractiveBlockingEnum, InteractiveBlockingExtension } from './InteractiveBlockingEnum';
+import { InteractiveBlockingScreen } from './InteractiveBlockingScreen';
+
+let mockArgs: { reason: InteractiveBlockingEnum } = {
+  reason: InteractiveBlockingEnum.SESSION_TIMEOUT,
+};
+jest.mock('../../services/navigator/RouteArgs', () => ({ useRouteArgs: () => mockArgs }));
+
+const clearAll = jest.fn();
+const pushToSignInAndClearTop = jest.fn();
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  clearAll.mockClear();
+  pushToSignInAndClearTop.mockClear();
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: (key: string) => (key === 'OK' ? 'Aceptar' : undefined),
+    loadData: async () => undefined,
+  });
+  ServiceRegistry.register(AppDataManager, { clearAll } as unknown as AppDataManager);
+  ServiceRegistry.register(IRoute, { pushToSignInAndClearTop } as unknown as IRoute);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  [
+    InteractiveBlockingEnum.SESSION_TIMEOUT,
+    'Session Timeout',
+    'You have been timed out due to inactivity. Please log in again to continue.',
+  ],
+  [
+    InteractiveBlockingEnum.LOGGED_OUT,
+    'You have logged out',
+    'Your account has been logged in from another device. Please log in again to continue.',
+  ],
+  [
+    InteractiveBlockingEnum.MERCHANT_DEACTIVE,
+    'Inactive merchant',
+    'Your merchant has been deactivated.',
+  ],
+])(
+  '%s: shows its texts; "OK" clears the session, then goes to sign-in',
+  async (reason, title, message) => {
+    mockArgs = { reason };
+    const order: string[] = [];
+    clearAll.mockImplementation(() => order.push('clearAll'));
+    pushToSignInAndClearTop.mockImplementation(() => order.push('signIn'));
+    await render(<InteractiveBlockingScreen />);
+
+    expect(screen.getByTestId('interactive-blocking-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('interactive-blocking-message')).toHaveTextContent(message);
+    await fireEvent.press(screen.getByTestId('interactive-blocking-ok'));
+    expect(order).toEqual(['clearAll', 'signIn']);
+  },
+);
+
+test('FORCE_UPDATE: "OK" does nothing and the screen stays', async () => {
+  mockArgs = { reason: InteractiveBlockingEnum.FORCE_UPDATE };
+  await render(<InteractiveBlockingScreen />);
+  expect(screen.getByTestId('interactive-blocking-title')).toHaveTextContent('Update available');
+  await fireEvent.press(screen.getByTestId('interactive-blocking-ok'));
+  await fireEvent.press(screen.getByTestId('interactive-blocking-ok'));
+  expect(clearAll).not.toHaveBeenCalled();
+  expect(pushToSignInAndClearTop).not.toHaveBeenCalled();
+  expect(screen.getByTestId('interactive-blocking-message')).toBeVisible();
+});
+
+test('the overlay is black at 38 %, and the localised "OK" is a labelled button in brand blue', async () => {
+  await render(<InteractiveBlockingScreen />);
+  const overlay = StyleSheet.flatten(
+    screen.getByTestId('interactive-blocking-overlay').props.style,
+  );
+  expect(overlay.backgroundColor).toBe('rgba(0, 0, 0, 0.38)');
+  const ok = screen.getByRole('button', { name: 'Aceptar' });
+  expect(ok).toHaveTextContent('Aceptar');
+  expect(StyleSheet.flatten(screen.getByText('Aceptar').props.style).color).toBe('#137ADA');
+});
+
+test('the Android back button is refused while the screen is shown, and released after', async () => {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  const remove = jest.fn();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    listeners.push(handler);
+    return { remove };
+  });
+  const { unmount } = await render(<InteractiveBlockingScreen />);
+  expect(listeners).toHaveLength(1);
+  expect(listeners[0]()).toBe(true);
+  await unmount();
+  expect(remove).toHaveBeenCalled();
+});
+
+test('two screens can stack; the first "OK" already leads to sign-in', async () => {
+  mockArgs = { reason: InteractiveBlockingEnum.SESSION_TIMEOUT };
+  await render(
+    <>
+      <InteractiveBlockingScreen />
+      <InteractiveBlockingScreen />
+    </>,
+  );
+  const buttons = screen.getAllByTestId('interactive-blocking-ok');
+  expect(buttons).toHaveLength(2);
+  await fireEvent.press(buttons[1]);
+  expect(pushToSignInAndClearTop).toHaveBeenCalledTimes(1);
+});
+
+test('a reason outside the table has no title or message', () => {
+  const unknown = 'OTHER' as InteractiveBlockingEnum;
+  expect(InteractiveBlockingExtension.getTitle(unknown)).toBe('');
+  expect(InteractiveBlockingExtension.getDetailMessage(unknown)).toBe('');
+});

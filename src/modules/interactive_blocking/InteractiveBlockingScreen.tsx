@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { AppDataManager } from '../../manager/AppDataManager';
+import { useRouteArgs } from '../../services/navigator/RouteArgs';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+import {
+  InteractiveBlockingExtension,
+  type InteractiveBlockingEnum,
+} from './InteractiveBlockingEnum';
+import { InteractiveBlockingAlert } from './widget/InteractiveBlockingAlert';
+
+export interface InteractiveBlockingScreenArgs {
+  readonly reason: InteractiveBlockingEnum;
+}
+
+/** "OK": end the session and start again at sign-in; a required update blocks for good. */
+export function confirmInteractiveBlocking(reason: InteractiveBlockingEnum): void {
+  if (!InteractiveBlockingExtension.leadsToSignIn(reason)) return;
+  ServiceRegistry.get(AppDataManager).clearAll();
+  ServiceRegistry.get(IRoute).pushToSignInAndClearTop();
+}
+
+/** Shown over the current screen when the server ends the session; it cannot be backed out of. */
+export function InteractiveBlockingScreen() {
+  const { reason } = useRouteArgs<InteractiveBlockingScreenArgs>();
+
+  useEffect(() => {
+    // The back button must never reveal the screens of an ended session.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <InteractiveBlockingAlert reason={reason} onOk={() => confirmInteractiveBlocking(reason)} />
+  );
+}

@@ -1,0 +1,124 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
+import { resetFakePlatform } from './testing/fakePlatform';
+import { nodeFilePart } from './testing/nodeFilePart';
+import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { startTestApp } from './testing/testApp';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('./testing/fakePlatform').fakeAsyncStorageModule(),
+);
+jest.mock('../../platform/secure_store', () =>
+  require('./testing/fakePlatform').fakeSecureStoreModule(),
+);
+jest.mock('../../platform/device', () => require('./testing/fakePlatform').fakeDeviceModule());
+jest.mock('../../platform/cloud', () => require('./testing/fakePlatform').fakeCloudModule());
+
+const SEPARATOR = '\\\n\t';
+let server: RecordingServer;
+let lines: string[];
+
+beforeAll(async () => {
+  server = await startRecordingServer(() => ({
+    body: JSON.stringify({
+      statusCode: 'OK',
+      status: 0,
+      result: { token: 'SECRET-TOKEN', url: 'u' },
+    }),
+  }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.resetModules();
+  resetFakePlatform();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+function curlParts(): string[] {
+  const request = lines.find((line) => line.startsWith('REQUEST:'));
+  return (request ?? '').slice('REQUEST:'.length).split(SEPARATOR);
+}
+
+test('a sign-in prints each form field as -d, with the PIN and token masked', async () => {
+  const app = await startTestApp(server.baseUrl);
+  app.session.updateToken('OLD-TOKEN');
+  await app.requestManager.login('100001', '654321');
+
+  const parts = curlParts();
+  expect(parts.slice(0, 2)).toEqual(['$ curl -i', '-X POST']);
+  expect(parts).toContain('-H "X-TENANT: default"');
+  expect(parts).toContain('-H "token: ********"');
+  const data = parts.filter((part) => part.startsWith('-d '));
+  expect(data).toHaveLength(12);
+  expect(data).toContain('-d "orvantisId=100001"');
+  expect(data).toContain('-d "pinPass=********"');
+  expect(data).toContain('-d "token=********"');
+  expect(data).toContain('-d "Accept=application/json"');
+  expect(parts[parts.length - 1]).toBe(`"${server.baseUrl}/orvantis/api/v1/order-delivery/login"`);
+  const all = lines.join('\n');
+  expect(all).not.toContain('654321');
+  expect(all).not.toContain('OLD-TOKEN');
+  expect(all).not.toContain('SECRET-TOKEN');
+  const reply = lines.find((line) => line.startsWith('RESPONSE:')) ?? '';
+  expect(reply).toContain(
+    `\n    URL: ${server.baseUrl}/orvantis/api/v1/order-delivery/login\n    Method: POST\n    Headers: {`,
+  );
+  expect(reply).toContain('\\"token\\":\\"********\\"');
+  expect(reply.endsWith('\n        ')).toBe(true);
+});
+
+test('a GET prints no -d or --form part; its parameters are in the address', async () => {
+  const app = await startTestApp(server.baseUrl);
+  await app.requestManager.getOrderQuantityByStatus('7');
+  const parts = curlParts();
+  expect(parts.some((part) => part.startsWith('-d') || part.startsWith('--form'))).toBe(false);
+  expect(parts[parts.length - 1]).toBe(
+    `"${server.baseUrl}/orvantis/v1/order/quantity?orderStatus=SHIPPING&shipperId=7"`,
+  );
+});
+
+test('a JSON body is printed with its quotes escaped', async () => {
+  const app = await startTestApp(server.baseUrl);
+  await app.requestManager.postUpdateStatus('A7', 'READY');
+  expect(curlParts()).toContain(
+    '-d "{\\"orderNumber\\":\\"A7\\",\\"status\\":\\"READY\\",\\"urlPhoto\\":null,\\"note\\":null,\\"delayTime\\":null,\\"timezone\\":null}"',
+  );
+});
+
+test('an upload prints one --form part with =@ and the file name, and no -d part', async () => {
+  const path = nodeFilePart.writeTemporaryFile('photo.png', Buffer.from('png'));
+  const app = await startTestApp(server.baseUrl, {
+    requester: { appendFile: nodeFilePart.append },
+  });
+  await app.requestManager.uploadPickupPicture('A7', path);
+  const parts = curlParts();
+  expect(parts.filter((part) => part.startsWith('--form'))).toEqual(['--form "file=@photo.png"']);
+  expect(parts.some((part) => part.startsWith('-d'))).toBe(false);
+});
+
+test('a failure without a reply prints null for headers, status and data', async () => {
+  const closed = await startRecordingServer();
+  await closed.close();
+  const app = await startTestApp(closed.baseUrl);
+  await app.requestManager.closeOutTerminal();
+  const error = lines.find((line) => line.startsWith('ERROR:'));
+  expect(error).toBe(
+    `ERROR:\n    URL: ${closed.baseUrl}/reporting/transaction/closeOutTerminal\n\n    Method: POST ` +
+      '\n    Headers: null\n    StatusCode: null\n    Data: null\n    <-- END HTTP\n        ',
+  );
+});
+
+test('a failure with a reply prints its status, header lists and body', async () => {
+  const failing = await startRecordingServer(() => ({
+    status: 400,
+    body: '{"statusCode":"x","token":"T9"}',
+  }));
+  const app = await startTestApp(failing.baseUrl);
+  await app.requestManager.closeOutTerminal();
+  await failing.close();
+  const error = lines.find((line) => line.startsWith('ERROR:')) ?? '';
+  expect(error).toContain('\n    StatusCode: 400\n');
+  expect(error).toContain('"content-type":["application/json"]');
+  expect(error).toContain('\n    Data: "{\\"statusCode\\":\\"x\\",\\"token\\":\\"********\\"}"\n');
+});

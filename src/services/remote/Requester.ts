@@ -1,0 +1,166 @@
+import { create as createHttpClient, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import type { JsonValue } from '../../model/json/JsonValue';
+import { parseJsonText } from '../../model/json/parseJsonText';
+import { cloudAdapter } from '../../platform/cloud';
+import type { CloudAdapter } from '../../platform/cloud/CloudAdapter';
+import { deviceAdapter } from '../../platform/device';
+import { ErrorMapping } from '../../res/ErrorMapping';
+import { ApiResponse, type JsonReader } from './ApiResponse';
+import { defaultHeader } from './defaultHeader';
+import { LoggingInterceptor } from './LoggingInterceptor';
+import { NoResponseError } from './NoResponseError';
+import {
+  encodeFormParameters,
+  encodeJsonParameters,
+  textForm,
+  type RequestParams,
+} from './parameterEncoding';
+import { ContentType, RequestType } from './RequestType';
+import { ResponseProcessing } from './ResponseProcessing';
+import { TracingInterceptor } from './TracingInterceptor';
+import { appendFilePart } from './uploadFilePart';
+import type { FilePartWriter } from './uploadFileName';
+
+export interface RequesterOptions {
+  /** Node only (tests, tools): a fresh HTTPS agent per client, e.g. the pinned TLS transport. */
+  readonly httpsAgent?: () => unknown;
+  /** How a local file becomes a multipart part; the platform's own way by default. */
+  readonly appendFile?: FilePartWriter;
+  /** The tracing service; the cloud platform's by default. */
+  readonly cloud?: Pick<CloudAdapter, 'startHttpTrace'>;
+}
+
+export interface RequestOptions<T> {
+  readonly contentType?: ContentType;
+  readonly fromJson?: JsonReader<T>;
+  readonly params?: RequestParams;
+}
+
+/** Browsers refuse scripts setting this header (and negotiate compression themselves). */
+const BROWSER_FORBIDDEN_HEADERS: ReadonlySet<string> = new Set(['Accept-Encoding']);
+
+function withQuery(url: string, query: string): string {
+  if (query === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** Reply bodies are read as text here, never by axios, so that numbers keep their form. */
+function readReply<T>(
+  reply: AxiosResponse<string>,
+  fromJson?: JsonReader<T>,
+): ApiResponse<T | T[]> {
+  return ApiResponse.fromJson(parseJsonText(reply.data), reply.status, fromJson);
+}
+
+/**
+ * Sends one API request with a fresh client and returns the processed reply. Every failure is
+ * a value (`success` false with a message), never an exception.
+ */
+export class Requester {
+  constructor(private readonly _options: RequesterOptions = {}) {}
+
+  /** Replaces every "{key}" in the address by the text form of its value. */
+  static _applyQuery(url: string, params?: RequestParams): string {
+    if (!params) return url;
+    let applied = url;
+    for (const [key, value] of Object.entries(params)) {
+      applied = applied.split(`{${key}}`).join(textForm(value));
+    }
+    return applied;
+  }
+
+  request<T = JsonValue>(
+    type: RequestType,
+    url: string,
+    {
+      contentType = ContentType.formUrlEncodedContentType,
+      fromJson,
+      params,
+    }: RequestOptions<T> = {},
+  ): Promise<ApiResponse<T | T[]>> {
+    return this._process<T | T[]>(async () => {
+      const address = Requester._applyQuery(url, params);
+      const client = this._getClient(address);
+      const headers = { ...(await this._headers()), 'Content-Type': contentType };
+      const body =
+        params === undefined
+          ? ''
+          : contentType === ContentType.JSON
+            ? encodeJsonParameters(params)
+            : encodeFormParameters(params);
+      let reply: AxiosResponse<string>;
+      switch (type) {
+        case RequestType.Get:
+          reply = await client.get<string>(
+            withQuery(address, params ? encodeFormParameters(params) : ''),
+            { headers },
+          );
+          break;
+        case RequestType.Post:
+          reply = await client.post<string>(address, body, { headers });
+          break;
+        case RequestType.Put:
+          reply = await client.put<string>(address, body, { headers });
+          break;
+        default:
+          return ApiResponse.responseError(new NoResponseError());
+      }
+      return readReply(reply, fromJson);
+    });
+  }
+
+  /** Uploads the one file of `params.file` as the multipart part "file". */
+  requestFormData(url: string, params: { readonly file: string }): Promise<ApiResponse> {
+    return this._process<JsonValue>(async () => {
+      const client = this._getClient(Requester._applyQuery(url, params));
+      const headers = { ...(await this._headers()), 'Content-Type': 'multipart/form-data' };
+      const [field, path] = Object.entries(params)[0];
+      const form = new FormData();
+      await (this._options.appendFile ?? appendFilePart)(form, field, path);
+      const reply = await client.post<string>(url, form, { headers });
+      return readReply<JsonValue>(reply) as ApiResponse;
+    });
+  }
+
+  /** The transfer runs inside the response processing; a throw while reading is a value too. */
+  private _process<R>(transfer: () => Promise<ApiResponse<R>>): Promise<ApiResponse<R>> {
+    const processing = new ResponseProcessing<R>(ServiceRegistry.get(ErrorMapping));
+    return processing.handleApiResponse(async () => {
+      try {
+        return await transfer();
+      } catch (error) {
+        return ApiResponse.responseError<R>(error);
+      }
+    });
+  }
+
+  private async _headers(): Promise<Record<string, string>> {
+    const headers = await defaultHeader();
+    if (deviceAdapter.platform !== 'web') return headers;
+    return Object.fromEntries(
+      Object.entries(headers).filter(([name]) => !BROWSER_FORBIDDEN_HEADERS.has(name)),
+    );
+  }
+
+  /** A new client for one request: no time limits of its own, logging before tracing. */
+  _getClient(baseUrl: string): AxiosInstance {
+    const client = createHttpClient({
+      baseURL: baseUrl,
+      timeout: 0,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      httpsAgent: this._options.httpsAgent?.(),
+    });
+    delete client.defaults.headers.common.Accept;
+    const logging = new LoggingInterceptor();
+    const tracing = new TracingInterceptor(this._options.cloud ?? cloudAdapter);
+    // Axios runs request interceptors last-added first, and reply interceptors in order.
+    client.interceptors.request.use(tracing.onRequest);
+    client.interceptors.request.use(logging.onRequest);
+    client.interceptors.response.use(logging.onResponse, logging.onError);
+    client.interceptors.response.use(tracing.onResponse, tracing.onError);
+    return client;
+  }
+}
