@@ -125,3 +125,16 @@ test('a stored user that is not a JSON object leaves the user stream without a v
   expect(session._currentUserBehavior.hasValue).toBe(false);
   expect(fakePlatformState().preferences.get('KeySigninUserStoraged')).toBe('[1,2]');
 });
+
+test('asking for the restore before the store has opened still waits for the stored user', async () => {
+  const first = await startProcess();
+  signIn(first.session, first.modules.User);
+  await flush();
+
+  jest.resetModules();
+  const { AppDataManager } = require('./AppDataManager') as typeof import('./AppDataManager');
+  const session = new AppDataManager();
+  void session.loadData();
+  await session.whenRestored();
+  expect(session.currentUser?.accountInfo?.firstName).toBe('Ana');
+});

@@ -17,13 +17,18 @@ export class AppDataManager extends SigninUser {
    * Opens the preference store, then starts restoring the stored user, PIN and user ID without
    * waiting for them. A store that cannot be opened leaves the session signed out.
    */
-  async loadData(): Promise<void> {
-    try {
-      await PreferenceProvider.load();
-    } catch {
-      return;
-    }
-    this._restored = Promise.all([
+  loadData(): Promise<void> {
+    const opened = PreferenceProvider.load().then(
+      () => true,
+      () => false,
+    );
+    // Set at once, so a caller that asks before the store has opened still waits for the restore.
+    this._restored = opened.then((isOpen) => (isOpen ? this._restoreStored() : undefined));
+    return opened.then(() => undefined);
+  }
+
+  private async _restoreStored(): Promise<void> {
+    await Promise.all([
       // A stored user that cannot be read leaves the user stream without a value.
       this._getStoragedUser().then(
         (user) => this.updateCurrentUser(user),
@@ -31,7 +36,7 @@ export class AppDataManager extends SigninUser {
       ),
       this._loadUserPin().catch(() => undefined),
       this._loadUserID().catch(() => undefined),
-    ]).then(() => undefined);
+    ]);
   }
 
   /** Settles once the restore started by `loadData` has finished. */

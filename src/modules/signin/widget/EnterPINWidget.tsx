@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EventStream } from '../../../core/base/EventStream';
+import type { KeyBoardPINEvent } from '../../../common/widget/pin/KeyBoardPINEvent';
+import { PasscodeWidget } from '../../../common/widget/pin/PasscodeWidget';
+import { localized } from '../../../services/localized/localized';
+import { DescriptionWidget } from './DescriptionWidget';
+import { TitleWidget } from './TitleWidget';
+
+export const PIN_LENGTH = 6;
+
+export interface EnterPINWidgetProps {
+  onPasscodeEntered: (passcode: string) => void;
+  keyboardEvents: EventStream<KeyBoardPINEvent>;
+  clearPasscode: EventStream<boolean>;
+}
+
+/** The PIN step: title, the six circles, and the hint under them. */
+export function EnterPINWidget({
+  onPasscodeEntered,
+  keyboardEvents,
+  clearPasscode,
+}: EnterPINWidgetProps) {
+  // Keys reach the circles only while this step is shown: the forwarding ends with it.
+  const [forwarded] = useState(() => new EventStream<KeyBoardPINEvent>());
+  useEffect(() => {
+    const subscription = keyboardEvents.subscribe((event) => forwarded.add(event));
+    return () => {
+      subscription.unsubscribe();
+      forwarded.close();
+    };
+  }, [keyboardEvents, forwarded]);
+
+  return (
+    <View style={styles.step} testID="pin-step">
+      <View style={styles.entry}>
+        <TitleWidget text={localized('PIN')} />
+        <View style={styles.circles}>
+          <PasscodeWidget
+            length={PIN_LENGTH}
+            onCompleted={onPasscodeEntered}
+            clearEvents={clearPasscode}
+            keyboardEvents={forwarded}
+          />
+        </View>
+      </View>
+      <View style={styles.hint}>
+        <DescriptionWidget text={localized('Enter your 6-digit PIN')} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { flex: 1, width: '100%' },
+  entry: { flex: 3, justifyContent: 'flex-end', alignItems: 'center' },
+  circles: { marginTop: 20 },
+  hint: { flex: 2, justifyContent: 'center' },
+});

@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { StateStream } from '../../core/base/StateStream';
+import { useStream } from '../../core/base/useStream';
+import { LogoWidget } from '../../common/widget/LogoWidget';
+import { AppColors } from '../../res/AppColors';
+import { SplashScreenViewModel } from './SplashScreenViewModel';
+import { VersionLabel, versionLabelState } from './VersionLabel';
+
+const ANIMATION_MS = 5000;
+const TRACK_WIDTH = 220;
+/** The standard fast-out-slow-in curve. */
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+/** Logo, a progress bar filling for five seconds, the version; then home or sign-in. */
+export function SplashScreen() {
+  // Never disposed: a sign-in result arriving after the splash left still decides where to go.
+  const [screen] = useState(() => {
+    const viewModel = new SplashScreenViewModel();
+    return {
+      viewModel,
+      versionLabel: versionLabelState(viewModel.output.versionLabel),
+      progressValue: new StateStream<number>(0),
+    };
+  });
+  const progress = useStream(screen.progressValue, 0);
+  const versionLabel = useStream(screen.versionLabel, '');
+
+  useEffect(() => {
+    const { viewModel, progressValue } = screen;
+    const tween = new Animated.Value(0);
+    const ticks = tween.addListener(({ value }) => progressValue.add(value));
+    const animation = Animated.timing(tween, {
+      toValue: TRACK_WIDTH,
+      duration: ANIMATION_MS,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) viewModel.input.animationCompleted.add(true);
+    });
+    return () => {
+      animation.stop();
+      tween.removeListener(ticks);
+    };
+  }, [screen]);
+
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      <View style={styles.upper}>
+        <LogoWidget tintColor={AppColors.white} />
+        <View
+          style={styles.track}
+          testID="splash-progress"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={TRACK_WIDTH}
+          aria-valuenow={Math.round(progress)}
+        >
+          <View style={[styles.bar, { width: progress }]} />
+          <View style={styles.outline} pointerEvents="none" />
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <VersionLabel text={versionLabel} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.brandBlue },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  track: { width: TRACK_WIDTH, height: 7, marginTop: 24, justifyContent: 'center' },
+  bar: { height: 5, backgroundColor: AppColors.white },
+  outline: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+  },
+  lower: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
+});

@@ -1,0 +1,210 @@
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { AppDataManager } from '../../manager/AppDataManager';
+import { parseJsonText } from '../../model/json/parseJsonText';
+import { isJsonObject } from '../../model/json/JsonValue';
+import { User } from '../../model/User';
+import { pushAdapter } from '../../platform/push';
+import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+import { ConnectivityService } from '../../services/network_status/ConnectivityService';
+import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
+import { FakeSession } from '../signin/FakeSession';
+import { readAppVersion } from './readAppVersion';
+import type { ISplashScreenRepository } from './SplashScreenRepository';
+import { SplashScreenViewModel } from './SplashScreenViewModel';
+
+jest.mock('../../platform/push', () => ({ pushAdapter: { getToken: jest.fn() } }));
+jest.mock('./readAppVersion', () => ({ readAppVersion: jest.fn() }));
+jest.mock('../../manager/AppDataManager', () => ({ AppDataManager: class {} }));
+jest.mock('../../manager/RequestManager', () => ({ RequestManager: class {} }));
+
+const getToken = pushAdapter.getToken as jest.Mock;
+const appVersion = readAppVersion as jest.Mock;
+
+const ANIMATION_MS = 5000;
+
+function userWithToken(token: string): User {
+  const json = parseJsonText(`{"accountInfo":{"userId":42},"token":"${token}"}`);
+  if (!isJsonObject(json)) throw new Error('fixture');
+  return User.fromJson(json);
+}
+
+const storedUser = userWithToken('');
+
+/** A server that answers each sign-in after `delayMs`. */
+function repositoryAnswering(
+  delayMs: number,
+  result: () => RequestResult<User>,
+): ISplashScreenRepository & { login: jest.Mock } {
+  return {
+    login: jest.fn(
+      () =>
+        new Promise<RequestResult<User>>((resolve) => setTimeout(() => resolve(result()), delayMs)),
+    ),
+  };
+}
+
+let session: FakeSession;
+let route: { pushToHomeScreen: jest.Mock; pushToSignInAndClearTop: jest.Mock };
+
+function start(repository: ISplashScreenRepository): SplashScreenViewModel {
+  const viewModel = new SplashScreenViewModel(repository);
+  // The screen's progress animation reports its end after five seconds.
+  setTimeout(() => viewModel.input.animationCompleted.add(true), ANIMATION_MS);
+  return viewModel;
+}
+
+/** Where the splash went so far, in order. */
+function navigations(): string[] {
+  const calls = [
+    ...route.pushToHomeScreen.mock.invocationCallOrder.map((at) => [at, 'home'] as const),
+    ...route.pushToSignInAndClearTop.mock.invocationCallOrder.map((at) => [at, 'signin'] as const),
+  ];
+  return calls.sort((a, b) => a[0] - b[0]).map(([, to]) => to);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ServiceRegistry.reset();
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: () => undefined,
+    loadData: async () => undefined,
+  });
+  ServiceRegistry.register(
+    ConnectivityService,
+    new ConnectivityService({ subscribe: () => () => undefined }),
+  );
+  session = new FakeSession({
+    currentUser: storedUser,
+    currentUserID: '100001',
+    userPin: '123456',
+  });
+  ServiceRegistry.register(AppDataManager, session as unknown as AppDataManager);
+  route = { pushToHomeScreen: jest.fn(), pushToSignInAndClearTop: jest.fn() };
+  ServiceRegistry.register(IRoute, route as unknown as IRoute);
+  getToken.mockReset().mockResolvedValue('device-token');
+  appVersion.mockReset().mockResolvedValue('2.0.1.15');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('a stored user signs in once with the stored credentials and goes home no earlier than 5 s', async () => {
+  const repository = repositoryAnswering(300, () => RequestResult.success(userWithToken('T-1')));
+  start(repository);
+
+  await jest.advanceTimersByTimeAsync(ANIMATION_MS - 1);
+  expect(repository.login).toHaveBeenCalledTimes(1);
+  expect(repository.login).toHaveBeenCalledWith('100001', '123456');
+  expect(session.firebaseToken).toBe('device-token');
+  expect(session.currentToken).toBe('T-1');
+  expect(navigations()).toEqual([]);
+
+  await jest.advanceTimersByTimeAsync(1);
+  expect(navigations()).toEqual(['home']);
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(repository.login).toHaveBeenCalledTimes(1);
+  expect(navigations()).toEqual(['home']);
+});
+
+test.each([
+  ['a success goes home', () => RequestResult.success(userWithToken('T-2')), 'home'],
+  [
+    'a failure goes to sign-in',
+    () => RequestResult.failure<User>(new ResponseError('down')),
+    'signin',
+  ],
+])('a reply later than 5 s is waited for: %s at once', async (_, result, target) => {
+  start(repositoryAnswering(8000, result));
+
+  await jest.advanceTimersByTimeAsync(ANIMATION_MS);
+  expect(navigations()).toEqual([]);
+  await jest.advanceTimersByTimeAsync(8000 - ANIMATION_MS - 1);
+  expect(navigations()).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(navigations()).toEqual([target]);
+});
+
+test('a rejected stored PIN clears the session and shows sign-in after the animation', async () => {
+  start(
+    repositoryAnswering(100, () =>
+      RequestResult.failure<User>(new ResponseError('Your PIN is not valid.')),
+    ),
+  );
+
+  await jest.advanceTimersByTimeAsync(ANIMATION_MS);
+  expect(navigations()).toEqual(['signin']);
+  expect(session.currentUser).toBeUndefined();
+  expect(session.currentToken).toBeUndefined();
+  expect(session.calls).toContain('clearAll');
+  // The credentials stay for the sign-in screen to offer again.
+  expect(session.currentUserID).toBe('100001');
+});
+
+test('without a stored user no request is sent and sign-in follows the animation', async () => {
+  session.currentUser = undefined;
+  const repository = repositoryAnswering(0, () => RequestResult.success(userWithToken('T')));
+  start(repository);
+
+  await jest.advanceTimersByTimeAsync(ANIMATION_MS);
+  expect(repository.login).not.toHaveBeenCalled();
+  expect(navigations()).toEqual(['signin']);
+});
+
+test('without a push token there is no sign-in; the stored session decides at the end', async () => {
+  getToken.mockRejectedValue(new Error('no token'));
+  const repository = repositoryAnswering(0, () => RequestResult.success(userWithToken('T')));
+  start(repository);
+
+  await jest.advanceTimersByTimeAsync(ANIMATION_MS);
+  expect(repository.login).not.toHaveBeenCalled();
+  expect(navigations()).toEqual(['home']);
+});
+
+describe('a push token that arrives after the animation', () => {
+  beforeEach(() => {
+    getToken.mockImplementation(
+      () => new Promise<string>((resolve) => setTimeout(() => resolve('late-token'), 7000)),
+    );
+  });
+
+  test('goes home from the stored session, then again after a successful sign-in', async () => {
+    const repository = repositoryAnswering(500, () => RequestResult.success(userWithToken('T-3')));
+    start(repository);
+
+    await jest.advanceTimersByTimeAsync(ANIMATION_MS);
+    expect(navigations()).toEqual(['home']);
+    expect(repository.login).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(repository.login).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(navigations()).toEqual(['home', 'home']);
+    expect(session.currentToken).toBe('T-3');
+  });
+
+  test('goes home, then clears the session and shows sign-in after a failed sign-in', async () => {
+    start(repositoryAnswering(500, () => RequestResult.failure<User>(new ResponseError('no'))));
+
+    await jest.advanceTimersByTimeAsync(ANIMATION_MS + 2500);
+    expect(navigations()).toEqual(['home', 'signin']);
+    expect(session.currentUser).toBeUndefined();
+  });
+});
+
+test.each([
+  ['2.0.1.15', 'Version: 2.0.1'],
+  ['2.0.1', 'Version: '],
+  ['2.0.1.15.3', 'Version: '],
+  ['', 'Version: '],
+])('an appVersion of "%s" gives the label "%s"', async (value, label) => {
+  appVersion.mockResolvedValue(value);
+  const emitted: string[] = [];
+  const viewModel = new SplashScreenViewModel(
+    repositoryAnswering(0, () => RequestResult.success(storedUser)),
+  );
+  viewModel.output.versionLabel.subscribe((text) => emitted.push(text));
+  await jest.advanceTimersByTimeAsync(0);
+  expect(emitted).toEqual([label]);
+});

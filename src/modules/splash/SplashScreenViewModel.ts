@@ -1,0 +1,116 @@
+import { BaseInput } from '../../core/base/BaseInput';
+import { BaseOutput } from '../../core/base/BaseOutput';
+import { BaseViewModel } from '../../core/base/BaseViewModel';
+import { EventStream } from '../../core/base/EventStream';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { AppDataManager } from '../../manager/AppDataManager';
+import { pushAdapter } from '../../platform/push';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+import { readAppVersion } from './readAppVersion';
+import { type ISplashScreenRepository, SplashScreenRepositoryImpl } from './SplashScreenRepository';
+import { versionLabelOf } from './versionLabel';
+
+export class SplashScreenViewModelInput extends BaseInput {
+  /** The screen sends true once the progress animation has completed. */
+  readonly animationCompleted = new EventStream<boolean>();
+
+  override dispose(): void {
+    this.animationCompleted.close();
+  }
+}
+
+export class SplashScreenViewModelOutput extends BaseOutput {
+  readonly versionLabel = new EventStream<string>();
+
+  override dispose(): void {
+    super.dispose();
+    this.versionLabel.close();
+  }
+}
+
+/**
+ * Signs the stored user in again while the splash animates, then leaves for home or sign-in.
+ * The screen does not dispose it: a sign-in result that arrives after the splash has gone must
+ * still run the navigation decision.
+ */
+export class SplashScreenViewModel extends BaseViewModel<
+  SplashScreenViewModelInput,
+  SplashScreenViewModelOutput
+> {
+  readonly input: SplashScreenViewModelInput;
+  readonly output: SplashScreenViewModelOutput;
+  private readonly _route: IRoute;
+  private readonly _session: AppDataManager;
+  private readonly _repository: ISplashScreenRepository;
+
+  /** True while the automatic sign-in request is in flight. */
+  isLoggingIn = false;
+  isAnimationCompleted = false;
+
+  constructor(repository: ISplashScreenRepository = new SplashScreenRepositoryImpl()) {
+    super();
+    this._route = ServiceRegistry.get(IRoute);
+    this._session = ServiceRegistry.get(AppDataManager);
+    this.input = new SplashScreenViewModelInput();
+    this.output = new SplashScreenViewModelOutput();
+    this._repository = repository;
+    this.init();
+  }
+
+  protected override transform(): void {
+    super.transform();
+    void this.getAppVersion();
+    void this._fetchPushToken();
+    this.input.animationCompleted.subscribe(() => {
+      this.isAnimationCompleted = true;
+      this._navigateToNextPage();
+    });
+  }
+
+  async getAppVersion(): Promise<void> {
+    this.output.versionLabel.add(versionLabelOf(await readAppVersion()));
+  }
+
+  /** Without a token there is no automatic sign-in; the animation's end decides alone. */
+  private async _fetchPushToken(): Promise<void> {
+    let token: string;
+    try {
+      token = await pushAdapter.getToken();
+    } catch {
+      return;
+    }
+    this._session.updateFCMToken(token);
+    // The stored user is restored in the background at start-up; decide on the restored session.
+    await this._session.whenRestored();
+    await this.autoLogin();
+  }
+
+  async autoLogin(): Promise<void> {
+    if (!this._session.currentUser) return;
+    this.isLoggingIn = true;
+    const result = await this._repository.login(
+      this._session.currentUserID ?? '',
+      this._session.userPin ?? '',
+    );
+    result.when(
+      (user) => {
+        this._session.updateCurrentUser(user);
+        this._session.updateToken(user.token);
+      },
+      () => {
+        this._session.clearAll();
+      },
+    );
+    this.isLoggingIn = false;
+    this._navigateToNextPage();
+  }
+
+  private _navigateToNextPage(): void {
+    if (this.isLoggingIn || !this.isAnimationCompleted) return;
+    if (!this._session.currentUser) {
+      this._route.pushToSignInAndClearTop();
+    } else {
+      this._route.pushToHomeScreen();
+    }
+  }
+}
