@@ -4,7 +4,8 @@ import { findChromium } from './scripts/findChromium.mjs';
 import { E2E_SANDBOX_PORT, E2E_WEB_PORT, E2E_WEB_URL } from './e2e/support/ports';
 
 const chromium = findChromium();
-if (!chromium) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+if (!chromium)
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 
 export default defineConfig({
   testDir: './e2e',

@@ -34,7 +34,13 @@ ensureDependencies();
 ensureChromium();
 run('Typecheck', 'npx', ['tsc', '--noEmit']);
 run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('Format', 'npx', ['prettier', '--check', '.']);
 run('Jest', 'npx', ['jest', '--ci']);
 const e2eSandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`;
-run('Web export', 'npx', ['expo', 'export', '--platform', 'web', '--clear'], sandboxAppEnv(e2eSandbox));
+run(
+  'Web export',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear'],
+  sandboxAppEnv(e2eSandbox),
+);
 run('Browser journeys', 'npx', ['playwright', 'test']);

@@ -9,7 +9,8 @@ export async function sandboxAdmin(
   body: Record<string, unknown> = {},
 ): Promise<unknown> {
   const reply = await request.post(`${E2E_SANDBOX_URL}/sandbox/${action}`, { data: body });
-  if (!reply.ok()) throw new Error(`sandbox ${action} failed: ${reply.status()} ${await reply.text()}`);
+  if (!reply.ok())
+    throw new Error(`sandbox ${action} failed: ${reply.status()} ${await reply.text()}`);
   return reply.json();
 }
 

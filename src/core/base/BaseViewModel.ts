@@ -1,6 +1,9 @@
 import type { Subscription } from 'rxjs';
 
-import { ConnectivityService, ConnectivityStatus } from '../../services/network_status/ConnectivityService';
+import {
+  ConnectivityService,
+  ConnectivityStatus,
+} from '../../services/network_status/ConnectivityService';
 import type { BaseInput } from './BaseInput';
 import type { BaseOutput } from './BaseOutput';
 import { ServiceRegistry } from './ServiceRegistry';

@@ -1,5 +1,8 @@
 import { StateStream } from '../../core/base/StateStream';
-import type { ConnectionKind, ConnectivityAdapter } from '../../platform/connectivity/ConnectivityAdapter';
+import type {
+  ConnectionKind,
+  ConnectivityAdapter,
+} from '../../platform/connectivity/ConnectivityAdapter';
 
 export enum ConnectivityStatus {
   WiFi = 'WiFi',

@@ -1,0 +1,276 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+
+import { resetSandbox, sandboxAdmin } from './support/sandbox';
+import { saveScreen } from './support/screenshot';
+
+const USER_ID = '100001';
+const PIN = '123456';
+const LIST_PATH = '/orvantis/v1/order/delivery/list';
+const COUNT_PATH = '/orvantis/v1/order/quantity';
+const DETAIL_PATH = '/orvantis/v1/order/detail';
+
+const TAB_STATUSES: Record<string, string[]> = {
+  READY: ['Preparing', 'Ready'],
+  PROCESSING: ['In Route', 'Arrived', 'Delivery Accepted', 'Delivered'],
+  COMPLETED: ['Delivery Confirmed', 'Closed'],
+};
+const TAB_KEYS: Record<string, string> = {
+  READY: 'ready',
+  PROCESSING: 'processing',
+  COMPLETED: 'completed',
+};
+
+interface ListReply {
+  query: URLSearchParams;
+  orders: string[];
+}
+
+/** Every order list reply the page receives, in order. */
+function watchLists(page: Page): ListReply[] {
+  const replies: ListReply[] = [];
+  page.on('response', async (response: Response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== LIST_PATH) return;
+    const body = (await response.json().catch(() => null)) as {
+      result?: { data?: { orderNumber: string }[] };
+    } | null;
+    replies.push({
+      query: url.searchParams,
+      orders: (body?.result?.data ?? []).map((order) => order.orderNumber),
+    });
+  });
+  return replies;
+}
+
+const statusOf = (replies: ListReply[], status: string) =>
+  replies.filter((reply) => reply.query.get('status') === status);
+
+async function tapKeys(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByTestId(`keypad-key-${digit}`).click();
+}
+
+/** Sign-in from a fresh start; resolves with the count reply of the home screen. */
+async function signIn(page: Page): Promise<number> {
+  const count = page.waitForResponse((r) => new URL(r.url()).pathname === COUNT_PATH);
+  await page.goto('/');
+  await expect(page.getByTestId('user-id-step')).toBeVisible({ timeout: 12_000 });
+  await tapKeys(page, USER_ID);
+  await page.getByTestId('continue-button').click();
+  await expect(page.getByTestId('pin-step')).toBeVisible();
+  await tapKeys(page, PIN);
+  await expect(page.getByTestId('HomeNewScreen')).toBeVisible({ timeout: 15_000 });
+  const reply = (await (await count).json()) as { result: { shipping: number } };
+  return reply.result.shipping;
+}
+
+const list = (page: Page, tab: string) => page.getByTestId(`orderList.${tab}`);
+
+async function showTab(page: Page, tab: string): Promise<void> {
+  await page.getByTestId(`tab-${TAB_KEYS[tab]}`).click();
+  await expect(list(page, tab)).toBeInViewport();
+}
+
+/** The status texts of the cells the tab shows. */
+async function shownStatuses(page: Page, tab: string): Promise<string[]> {
+  return list(page, tab).getByTestId('orderCell.status').allInnerTexts();
+}
+
+test.describe('home with location access', () => {
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 10.7769, longitude: 106.7009 },
+  });
+
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request);
+  });
+
+  test('1. the badge count and each tab listing its statuses', async ({ page }) => {
+    const shipping = await signIn(page);
+    const badge = page.getByTestId('processingBadge.text');
+    if (shipping === 0) await expect(page.getByTestId('processingBadge')).toHaveCount(0);
+    else await expect(badge).toHaveText(shipping >= 100 ? '99+' : String(shipping));
+    for (const tab of ['READY', 'PROCESSING', 'COMPLETED']) {
+      await showTab(page, tab);
+      await expect(list(page, tab).getByTestId('orderCell.status').first()).toBeVisible();
+      const statuses = await shownStatuses(page, tab);
+      expect(statuses.length).toBeGreaterThan(0);
+      expect(statuses.filter((s) => !TAB_STATUSES[tab].includes(s))).toEqual([]);
+      await saveScreen(page, `home-1-${tab.toLowerCase()}`);
+    }
+  });
+
+  test('2. search by an order number', async ({ page }) => {
+    const replies = watchLists(page);
+    await signIn(page);
+    const first = list(page, 'READY').getByTestId('orderCell.number').first();
+    await expect(first).toBeVisible();
+    const number = (await first.innerText()).replace('#', '');
+    await list(page, 'READY').getByTestId('orderList.search').fill(number);
+    // Typing alone searches nothing.
+    await page.waitForTimeout(500);
+    expect(replies.filter((r) => r.query.get('keyword') === number)).toHaveLength(0);
+    await list(page, 'READY').getByTestId('orderList.search').press('Enter');
+    await expect
+      .poll(() => replies.filter((r) => r.query.get('keyword') === number).length)
+      .toBe(1);
+    await expect(list(page, 'READY').getByTestId('orderCell.number')).toHaveText([`#${number}`]);
+    await saveScreen(page, 'home-2-search');
+  });
+
+  test('3. filter by one status, then a date range, then Clear All and Apply', async ({ page }) => {
+    const replies = watchLists(page);
+    await signIn(page);
+    const ready = list(page, 'READY');
+    await expect(ready.getByTestId('orderList.filter.default')).toBeVisible();
+    await ready.getByTestId('orderList.filter').click();
+    await expect(page.getByTestId('filterSheet.status.value')).toHaveText('All');
+    await expect(page.getByTestId('filterSheet.date.value')).toHaveText('Select a date range');
+    await page.getByTestId('filterSheet.status').click();
+    await page.getByTestId('statusOptions.option.2').click();
+    await expect(page.getByTestId('filterSheet.status.value')).toHaveText('Ready');
+    await saveScreen(page, 'home-3-sheet');
+    await page.getByTestId('filterSheet.apply').click();
+    await expect.poll(() => statusOf(replies, 'READY').length).toBe(1);
+    await expect(ready.getByTestId('orderList.filter.active')).toBeVisible();
+    expect(await shownStatuses(page, 'READY')).not.toContain('Preparing');
+
+    await ready.getByTestId('orderList.filter').click();
+    await page.getByTestId('filterSheet.date').click();
+    await expect(page.getByTestId('dateRangePicker')).toBeVisible();
+    const today = new Date();
+    const key = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    const first = new Date(today.getFullYear(), today.getMonth(), 1);
+    await page.getByTestId(`dateRangePicker.day.${key(first)}`).click();
+    await page.getByTestId(`dateRangePicker.day.${key(today)}`).click();
+    await saveScreen(page, 'home-3-dates');
+    await page.getByTestId('dateRangePicker.ok').click();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const shown = (d: Date) => `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
+    await expect(page.getByTestId('filterSheet.date.value')).toHaveText(
+      first.getTime() === new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()
+        ? `${shown(today)} - ${shown(today)}`
+        : `${shown(first)} - ${shown(today)}`,
+    );
+    await page.getByTestId('filterSheet.apply').click();
+    await expect.poll(() => replies.filter((r) => r.query.get('fromDate')).length).toBe(1);
+
+    await ready.getByTestId('orderList.filter').click();
+    await page.getByTestId('filterSheet.clearAll').click();
+    await expect(page.getByTestId('filterSheet.status.value')).toHaveText('All');
+    await expect(page.getByTestId('filterSheet.date.value')).toHaveText('Select a date range');
+    await page.getByTestId('filterSheet.apply').click();
+    await expect.poll(() => statusOf(replies, 'PREPARING,READY').length).toBe(2);
+    await expect(ready.getByTestId('orderList.filter.default')).toBeVisible();
+    await saveScreen(page, 'home-3-cleared');
+  });
+
+  test('4. scrolling loads page 2 and page 3 without duplicates', async ({ page, request }) => {
+    // Enough orders on the Ready tab for three pages.
+    for (let i = 0; i < 25; i += 1) await sandboxAdmin(request, 'offer', { status: 'PREPARING' });
+    const replies = watchLists(page);
+    await signIn(page);
+    const ready = () => statusOf(replies, 'PREPARING,READY');
+    await expect.poll(() => ready().length).toBe(1);
+    expect(ready()[0].orders).toHaveLength(10);
+    const scroller = list(page, 'READY').getByTestId('orderList.READY.list');
+    for (const pageIndex of [2, 3]) {
+      await expect(async () => {
+        await scroller.evaluate((element) => {
+          const target = [element, ...element.querySelectorAll('*')].find(
+            (node) => node.scrollHeight > node.clientHeight + 10,
+          );
+          if (target) target.scrollTop = target.scrollHeight;
+        });
+        expect(ready().map((r) => Number(r.query.get('pageIndex')))).toContain(pageIndex);
+      }).toPass({ timeout: 15_000 });
+    }
+    await page.waitForTimeout(500);
+    // Each page once, in order (a further page may follow if page 3 was full).
+    const pages = ready().map((r) => Number(r.query.get('pageIndex')));
+    expect(pages).toEqual(pages.map((_, i) => i + 1));
+    const numbers = ready().flatMap((r) => r.orders);
+    expect(numbers.length).toBeGreaterThan(20);
+    expect(new Set(numbers).size).toBe(numbers.length);
+    const shown = await list(page, 'READY').getByTestId('orderCell.number').allInnerTexts();
+    expect(new Set(shown).size).toBe(shown.length);
+    await saveScreen(page, 'home-4-page3');
+  });
+
+  test('5. pull to refresh reloads page 1', async ({ page }) => {
+    const replies = watchLists(page);
+    await signIn(page);
+    const ready = list(page, 'READY');
+    await expect(ready.getByTestId('orderCell.number').first()).toBeVisible();
+    await expect.poll(() => statusOf(replies, 'PREPARING,READY').length).toBe(1);
+    const box = await ready.getByTestId('orderList.list').boundingBox();
+    if (!box) throw new Error('no list');
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => statusOf(replies, 'PREPARING,READY').length).toBe(2);
+    expect(statusOf(replies, 'PREPARING,READY')[1].query.get('pageIndex')).toBe('1');
+    await saveScreen(page, 'home-5-refreshed');
+  });
+
+  test('7. a tapped push of type 105 opens the order once', async ({ page, request }) => {
+    await signIn(page);
+    const number = (
+      await list(page, 'READY').getByTestId('orderCell.number').first().innerText()
+    ).replace('#', '');
+    const details: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === DETAIL_PATH) details.push(r.postData() ?? '');
+    });
+    const deviceToken = await page.evaluate(() => localStorage.getItem('pushDeviceToken'));
+    expect(deviceToken).toBeTruthy();
+    await sandboxAdmin(request, 'push', {
+      deviceToken,
+      delivery: 'tap',
+      data: { pushType: '105', orderNumber: number },
+    });
+    await expect(page.getByTestId('orderDetail.orderNumber')).toHaveText(`#${number}`);
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(1);
+    expect(details).toHaveLength(1);
+    await saveScreen(page, 'home-7-detail');
+  });
+
+  test('8. sign out', async ({ page, request }) => {
+    await signIn(page);
+    await page.getByTestId('home.logout').click();
+    await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
+    await saveScreen(page, 'home-8-confirm');
+    const closeOut = page.waitForRequest((r) => r.url().includes('/closeOutTerminal'));
+    await page.getByText('OK', { exact: true }).click();
+    await closeOut;
+    await expect(page.getByTestId('user-id-step')).toBeVisible();
+    await expect(page.getByTestId('HomeNewScreen')).toHaveCount(0);
+    void request;
+    await saveScreen(page, 'home-8-signin');
+  });
+});
+
+test.describe('home without location access', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request);
+  });
+
+  test('6. geolocation denied: the panel on Ready, while Completed still loads', async ({
+    page,
+  }) => {
+    const replies = watchLists(page);
+    await signIn(page);
+    await expect(list(page, 'READY').getByTestId('orderList.locationPanel')).toBeVisible();
+    await expect(list(page, 'READY').getByTestId('orderList.enableLocation')).toHaveText(
+      'ENABLE LOCATION SERVICES',
+    );
+    await saveScreen(page, 'home-6-panel');
+    await showTab(page, 'COMPLETED');
+    await expect(list(page, 'COMPLETED').getByTestId('orderCell.status').first()).toBeVisible();
+    expect(statusOf(replies, 'PREPARING,READY')).toHaveLength(0);
+    expect(statusOf(replies, 'DELIVERY_CONFIRMED,CLOSED')).toHaveLength(1);
+    await saveScreen(page, 'home-6-completed');
+  });
+});

@@ -1,0 +1,55 @@
+import { Modal, Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '../../../res/AppColors';
+import {
+  DateRangePicker,
+  type DateRangePickerProps,
+  type DateRangePickerResult,
+} from './DateRangePicker';
+
+export interface DateRangePickerDialogProps extends Omit<
+  DateRangePickerProps,
+  'onConfirm' | 'onCancel'
+> {
+  visible: boolean;
+  /** The choice, or undefined when cancelled or dismissed. */
+  onClose(result: DateRangePickerResult | undefined): void;
+}
+
+/** The picker in a modal dialog; dismissing it otherwise counts as a cancel. */
+export function DateRangePickerDialog({ visible, onClose, ...picker }: DateRangePickerDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onClose(undefined)}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => onClose(undefined)}
+        testID="dateRangePicker.backdrop"
+      >
+        {/* The box swallows its own touches so that a tap inside does not dismiss. */}
+        <Pressable onPress={() => undefined} accessible={false}>
+          {visible && (
+            <DateRangePicker
+              {...picker}
+              onConfirm={(result) => onClose(result)}
+              onCancel={() => onClose(undefined)}
+            />
+          )}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: AppColors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,236 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { OrderTab } from '../../common/enum/OrderTab';
+import { StatusOrder } from '../../common/enum/StatusOrder';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import type { OrderListQuery } from '../../manager/RequestManager';
+import type { NotificationEnvironment } from '../../manager/NotificationEnvironment';
+import { NotificationManager } from '../../manager/NotificationManager';
+import { NotificationStream } from '../../manager/NotificationStream';
+import { OrderDetail } from '../../model/OrderDetail';
+import { GetOrderListResponse } from '../../model/remote/GetOrderListResponse';
+import { OrderQuantity } from '../../model/remote/OrderQuantity';
+import { AnalyticsService } from '../../services/firebase/AnalyticsService';
+import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
+import { ConnectivityService } from '../../services/network_status/ConnectivityService';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+import { RequestResult } from '../../services/remote/RequestResult';
+import { OrderListViewModel } from '../order_list/OrderListViewModel';
+import type { SignOutServices } from './HomeNewRepository';
+import { HomeNewScreen } from './HomeNewScreen';
+import { HomeNewViewModel } from './HomeNewViewModel';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
+  require('../../../jest/flashListLayout').measureLayoutMock(),
+);
+
+type Key = 'ready' | 'processing' | 'completed';
+
+let countReplies: number[];
+let countCalls: number;
+let listCalls: Record<Key, OrderListQuery[]>;
+let details: string[];
+let dialogs: string[];
+let storedMessage: string | undefined;
+const viewModels: Partial<Record<Key, OrderListViewModel>> = {};
+
+function listViewModel(key: Key): () => OrderListViewModel {
+  return () => {
+    const viewModel = new OrderListViewModel(
+      { pushToOrderDetailScreen: (args) => details.push(args.orderDetail?.orderNumber ?? '') },
+      { getStorageShipperId: async () => '5' },
+      {
+        getOrderList: async (query) => {
+          listCalls[key].push({ ...query });
+          const data = [{ orderNumber: `${key}-1`, orderStatus: 'READY' }];
+          return RequestResult.success(GetOrderListResponse.fromJson({ data }));
+        },
+        getOrderDetail: async (orderNumber) =>
+          RequestResult.success(OrderDetail.fromJson({ orderNumber })),
+      },
+      {
+        requestLocationPermission: async () => true,
+        determineLastKnowPosition: async () => ({ latitude: 0, longitude: 0 }),
+        determineCurrentPosition: async () => ({ latitude: 0, longitude: 0 }),
+      },
+    );
+    viewModels[key] = viewModel;
+    return viewModel;
+  };
+}
+
+const signOut: SignOutServices = {
+  confirm: async () => false,
+  clearSession: () => undefined,
+  pushToSignInAndClearTop: () => undefined,
+};
+
+function environment(): NotificationEnvironment {
+  return {
+    isReady: () => true,
+    isLogin: () => true,
+    currentScreen: () => 'HomeNewScreen',
+    route: () => ({
+      pushToHomeScreen: () => undefined,
+      pushToNewOrderDialogScreen: async (orderNumber) => {
+        dialogs.push(orderNumber);
+      },
+      pushToOrderDetailScreen: () => undefined,
+    }),
+    getStoredMessage: () => storedMessage,
+    setStoredMessage: async (json) => {
+      storedMessage = json;
+    },
+    deleteStoredMessage: async () => {
+      storedMessage = undefined;
+    },
+    initialiseCloud: async () => undefined,
+    now: () => Date.now(),
+    debug: () => undefined,
+  };
+}
+
+async function renderHome() {
+  await render(
+    <HomeNewScreen
+      createViewModel={() =>
+        new HomeNewViewModel(
+          {
+            getOrderQuantityByStatus: async () => {
+              countCalls += 1;
+              return RequestResult.success(
+                OrderQuantity.fromJson({ shipping: countReplies.shift() ?? 0 }),
+              );
+            },
+            closeOutTerminal: async () => RequestResult.success(true),
+          },
+          { getStorageUserID: async () => '100001' },
+          signOut,
+        )
+      }
+      listProps={{
+        ready: { createViewModel: listViewModel('ready') },
+        processing: { createViewModel: listViewModel('processing') },
+        completed: { createViewModel: listViewModel('completed') },
+      }}
+    />,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ServiceRegistry.reset();
+  ServiceRegistry.register(
+    ConnectivityService,
+    new ConnectivityService({ subscribe: () => () => undefined }),
+  );
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: () => undefined,
+    loadData: async () => undefined,
+  });
+  ServiceRegistry.register(AnalyticsService, {
+    sendScreenView: async () => undefined,
+  } as unknown as AnalyticsService);
+  ServiceRegistry.register(IRoute, { pop: () => undefined } as unknown as IRoute);
+  NotificationStream.resetForTests();
+  NotificationManager.configure(environment());
+  countReplies = [];
+  countCalls = 0;
+  listCalls = { ready: [], processing: [], completed: [] };
+  details = [];
+  dialogs = [];
+  storedMessage = undefined;
+});
+
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  [0, null],
+  [7, '7'],
+  [150, '99+'],
+])('a count of %i shows the badge %p', async (count, text) => {
+  countReplies = [count];
+  await renderHome();
+  if (text === null) expect(screen.queryByTestId('processingBadge')).toBeNull();
+  else expect(screen.getByTestId('processingBadge.text')).toHaveTextContent(text);
+});
+
+test('all three lists load at start, each once with its own statuses', async () => {
+  await renderHome();
+  expect(listCalls.ready.map((q) => q.statuses)).toEqual([OrderTab.READY.statusMap]);
+  expect(listCalls.processing.map((q) => q.statuses)).toEqual([OrderTab.PROCESSING.statusMap]);
+  expect(listCalls.completed.map((q) => q.statuses)).toEqual([OrderTab.COMPLETED.statusMap]);
+});
+
+describe('one push, one screen, with all three tabs opened', () => {
+  test.each(['57', '105'])('a tapped type %s opens the order detail once', async (type) => {
+    await renderHome();
+    await act(async () => {
+      await NotificationManager.handleBackgroundOrTerminalMessage({
+        pushType: type,
+        orderNumber: 'P9',
+      });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(details).toEqual(['P9']);
+  });
+
+  test('a tapped offer opens one new-order dialog', async () => {
+    await renderHome();
+    await act(async () => {
+      await NotificationManager.handleBackgroundOrTerminalMessage({
+        pushType: '62',
+        orderNumber: 'N1',
+        pushed_at: String(Date.now() - 2000),
+      });
+    });
+    expect(dialogs).toEqual(['N1']);
+  });
+
+  test('the same broadcast replayed to a list that starts later is not handled again', async () => {
+    const payload = { pushType: '105', orderNumber: 'R1', pushToDetail: true };
+    NotificationStream.shared().sendBroadcastNotificationData(payload);
+    await renderHome();
+    expect(details).toEqual(['R1']);
+  });
+
+  test('a type 105 without pushToDetail opens nothing', async () => {
+    await renderHome();
+    await act(async () => {
+      NotificationStream.shared().sendBroadcastNotificationData({
+        pushType: '105',
+        orderNumber: 'X',
+      });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(details).toEqual([]);
+  });
+});
+
+test('a stored message is handled 500 ms after home opens', async () => {
+  storedMessage = JSON.stringify({ pushType: '57', orderNumber: 'S1' });
+  await renderHome();
+  expect(details).toEqual([]);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  expect(details).toEqual(['S1']);
+  expect(storedMessage).toBeUndefined();
+});
+
+test('a list that reports a change refreshes the count and reloads only the other lists', async () => {
+  await renderHome();
+  const before = countCalls;
+  await act(async () => {
+    viewModels.ready?.onChangeStatus('ready-1', StatusOrder.IN_ROUTE);
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  expect(countCalls).toBe(before + 1);
+  expect(listCalls.ready).toHaveLength(1);
+  expect(listCalls.processing.map((q) => q.pageIndex)).toEqual([1, 1]);
+  expect(listCalls.completed.map((q) => q.pageIndex)).toEqual([1, 1]);
+});

@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { AlertEvent } from '../../common/alert_utils/AlertEvent';
+import { AppAlertDialog } from '../../common/alert_utils/AppAlertDialog';
+import { OrderTab } from '../../common/enum/OrderTab';
+import { StatusOrder } from '../../common/enum/StatusOrder';
+import { appTabBar } from '../../common/widget/AppTabs';
+import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { useScreenState } from '../../core/base/useScreenState';
+import { useStream } from '../../core/base/useStream';
+import { AppDataManager } from '../../manager/AppDataManager';
+import { AppDataManagerRepository } from '../../manager/AppDataManagerRepository';
+import { NotificationManager } from '../../manager/NotificationManager';
+import { AppColors } from '../../res/AppColors';
+import { R } from '../../res/R';
+import { localized } from '../../services/localized/localized';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+import {
+  OrderListScreen,
+  type ListUpdateTarget,
+  type OrderListHandle,
+  type OrderListScreenProps,
+  type TabChangeTarget,
+} from '../order_list/OrderListScreen';
+import type { SignOutServices } from './HomeNewRepository';
+import { HomeNewRepositoryImpl } from './HomeNewRepositoryImpl';
+import { HomeNewViewModel } from './HomeNewViewModel';
+import { CountBadge } from './widget/CountBadge';
+
+interface HomeRoute {
+  key: 'ready' | 'processing' | 'completed';
+  title: string;
+  tab: OrderTab;
+}
+
+// Shown as written, not localised.
+const ROUTES: HomeRoute[] = [
+  { key: 'ready', title: 'Ready', tab: OrderTab.READY },
+  { key: 'processing', title: 'Processing', tab: OrderTab.PROCESSING },
+  { key: 'completed', title: 'Completed', tab: OrderTab.COMPLETED },
+];
+
+const STORED_PUSH_DELAY_MS = 500;
+
+/** The tab index a list's status change asks for, or undefined for none. */
+export function tabIndexFor(status: StatusOrder): number | undefined {
+  if (status === StatusOrder.SHIPPING) return 1;
+  if (status === StatusOrder.COMPLETED) return 2;
+  return undefined;
+}
+
+function askToLogOut(message: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    void new AppAlertDialog({
+      message: localized(message),
+      positiveText: localized('Ok').toUpperCase(),
+      negativeText: localized('Cancel').toUpperCase(),
+      onAction: (event) => resolve(event === AlertEvent.POSITIVE),
+    })
+      .asyncShowDialog()
+      .then(() => resolve(false));
+  });
+}
+
+const signOutServices: SignOutServices = {
+  confirm: askToLogOut,
+  clearSession: () => ServiceRegistry.get(AppDataManager).clearAll(),
+  pushToSignInAndClearTop: () => ServiceRegistry.get(IRoute).pushToSignInAndClearTop(),
+};
+
+export interface HomeNewScreenProps {
+  /** Tests give their own view model and lists. */
+  createViewModel?: () => HomeNewViewModel;
+  listProps?: Partial<Record<HomeRoute['key'], Pick<OrderListScreenProps, 'createViewModel'>>>;
+}
+
+/** Home: the Ready, Processing and Completed order lists in swipeable tabs. */
+export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps = {}) {
+  const [viewModel] = useState(
+    createViewModel ??
+      (() =>
+        new HomeNewViewModel(
+          new HomeNewRepositoryImpl(),
+          new AppDataManagerRepository(),
+          signOutServices,
+        )),
+  );
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const screen = useScreenState('HomeNewScreen', viewModel.output);
+  const count = useStream(viewModel.output.processingCount, 0);
+  const [index, setIndex] = useState(0);
+  const lists = useRef<Partial<Record<HomeRoute['key'], OrderListHandle | null>>>({});
+
+  useEffect(() => {
+    const timer = setTimeout(
+      () => void NotificationManager.handlePushNotificationIfExisted(),
+      STORED_PUSH_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
+
+  const onIndexChange = useCallback((next: number) => {
+    // A tab change reloads nothing: each list keeps its own state.
+    Keyboard.dismiss();
+    setIndex(next);
+  }, []);
+
+  const home = useMemo<ListUpdateTarget & TabChangeTarget>(
+    () => ({
+      changeTabs(status) {
+        const next = tabIndexFor(status);
+        if (next !== undefined) onIndexChange(next);
+      },
+      triggerUpdateList(statusList) {
+        viewModel.input.refreshCount.add();
+        for (const list of Object.values(lists.current))
+          void list?.reloadListWithCondition(statusList);
+      },
+    }),
+    [onIndexChange, viewModel],
+  );
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: HomeRoute }) => (
+      <OrderListScreen
+        ref={(handle) => {
+          lists.current[route.key] = handle;
+        }}
+        statusList={route.tab.statusMap}
+        tab={route.tab}
+        updateReference={home}
+        tabChangeReference={route.tab === OrderTab.COMPLETED ? undefined : home}
+        {...listProps?.[route.key]}
+      />
+    ),
+    [home, listProps],
+  );
+
+  const renderTabBar = useMemo(
+    () =>
+      appTabBar<HomeRoute>((key) => (key === 'processing' ? <CountBadge count={count} /> : null)),
+    [count],
+  );
+
+  return (
+    <View style={styles.screen} testID="HomeNewScreen">
+      <MainAppBarWidget
+        title={localized('Order List')}
+        leftOption={LeftOptions.BACK}
+        leftWidget={
+          <Pressable
+            onPress={() => void viewModel.logout()}
+            style={styles.logout}
+            testID="home.logout"
+            accessibilityRole="button"
+            accessibilityLabel={localized('Log out')}
+          >
+            <Image source={R.general.icLogout} style={styles.logoutIcon} resizeMode="contain" />
+          </Pressable>
+        }
+      >
+        {screen.offlineBar}
+        <TabView
+          navigationState={{ index, routes: ROUTES }}
+          renderScene={renderScene}
+          renderTabBar={renderTabBar}
+          onIndexChange={onIndexChange}
+          // Known up front, so every tab's list mounts at once and keeps its state.
+          initialLayout={{ width: Dimensions.get('window').width }}
+          style={styles.pages}
+        />
+      </MainAppBarWidget>
+      {screen.loadingOverlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  pages: { flex: 1, backgroundColor: AppColors.white },
+  logout: {
+    width: 60,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.lightBar,
+  },
+  logoutIcon: { width: 30, height: 30, tintColor: AppColors.iconGrey },
+});

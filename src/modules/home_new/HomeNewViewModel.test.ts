@@ -1,0 +1,139 @@
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { OrderQuantity } from '../../model/remote/OrderQuantity';
+import { ConnectivityService } from '../../services/network_status/ConnectivityService';
+import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
+import type { IHomeNewRepository, SignOutServices } from './HomeNewRepository';
+import { HomeNewViewModel, parseUserNumber } from './HomeNewViewModel';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function quantity(shipping: number): RequestResult<OrderQuantity> {
+  return RequestResult.success(OrderQuantity.fromJson({ shipping }));
+}
+
+function setUp(storedUserId: string | undefined, counts: RequestResult<OrderQuantity>[]) {
+  const calls: (string | undefined)[] = [];
+  const events: string[] = [];
+  let closeOut: () => Promise<RequestResult<boolean>> = async () => RequestResult.success(true);
+  const repository: IHomeNewRepository = {
+    getOrderQuantityByStatus: async (shipperId) => {
+      calls.push(shipperId);
+      return counts.shift() ?? quantity(0);
+    },
+    closeOutTerminal: () => {
+      events.push('closeOut');
+      return closeOut();
+    },
+  };
+  let reads = 0;
+  const storage = {
+    getStorageUserID: async () => {
+      reads += 1;
+      return storedUserId;
+    },
+  };
+  let answer = true;
+  const signOut: SignOutServices = {
+    confirm: async (message) => {
+      events.push(`confirm:${message}`);
+      return answer;
+    },
+    clearSession: () => events.push('clearAll'),
+    pushToSignInAndClearTop: () => events.push('signIn'),
+  };
+  const viewModel = new HomeNewViewModel(repository, storage, signOut);
+  viewModel.output.isLoading.subscribe((on) => events.push(on ? 'loading' : 'loaded'));
+  return {
+    viewModel,
+    calls,
+    events,
+    reads: () => reads,
+    answer: (value: boolean) => (answer = value),
+    failCloseOut: (how: 'failure' | 'throw') => {
+      closeOut =
+        how === 'throw'
+          ? async () => {
+              throw new Error('offline');
+            }
+          : async () => RequestResult.failure(new ResponseError('nope'));
+    },
+  };
+}
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  ServiceRegistry.register(
+    ConnectivityService,
+    new ConnectivityService({ subscribe: () => () => undefined }),
+  );
+});
+
+test.each([
+  ['100001', 100001],
+  [' 42 ', 42],
+  ['-7', -7],
+  ['abc', -1],
+  ['12a', -1],
+  ['', -1],
+  [undefined, -1],
+])('the stored user ID %j is the user number %i', (text, number) => {
+  expect(parseUserNumber(text)).toBe(number);
+});
+
+test('a stored user ID that is not a number asks the count for shipper -1', async () => {
+  const { calls } = setUp('driver-9', [quantity(3)]);
+  await flush();
+  expect(calls).toEqual(['-1']);
+});
+
+test('the count is fetched at start and on each refresh, reading the user ID once', async () => {
+  const { viewModel, calls, reads } = setUp('100001', [quantity(0), quantity(7), quantity(150)]);
+  const counts: number[] = [];
+  viewModel.output.processingCount.subscribe((c) => counts.push(c));
+  await flush();
+  viewModel.input.refreshCount.add();
+  await flush();
+  viewModel.input.refreshCount.add();
+  await flush();
+  expect(calls).toEqual(['100001', '100001', '100001']);
+  expect(reads()).toBe(1);
+  expect(counts).toEqual([0, 0, 7, 150]);
+});
+
+test('a failed count keeps the last value', async () => {
+  const { viewModel } = setUp('1', [quantity(7), RequestResult.failure(new ResponseError('x'))]);
+  await flush();
+  viewModel.input.refreshCount.add();
+  await flush();
+  expect(viewModel.output.processingCount.value).toBe(7);
+});
+
+describe('sign-out', () => {
+  test('confirmed: close-out behind the overlay, then clearAll, then sign-in', async () => {
+    const { viewModel, events } = setUp('1', []);
+    await flush();
+    await viewModel.logout();
+    expect(events).toEqual([
+      'confirm:Are you sure you want to log out?',
+      'loading',
+      'closeOut',
+      'loaded',
+      'clearAll',
+      'signIn',
+    ]);
+  });
+
+  test.each(['failure', 'throw'] as const)('a close-out %s does not stop it', async (how) => {
+    const { viewModel, events, failCloseOut } = setUp('1', []);
+    failCloseOut(how);
+    await viewModel.logout();
+    expect(events.slice(-3)).toEqual(['loaded', 'clearAll', 'signIn']);
+  });
+
+  test('declined: the terminal and the session are untouched', async () => {
+    const { viewModel, events, answer } = setUp('1', []);
+    answer(false);
+    await viewModel.logout();
+    expect(events).toEqual(['confirm:Are you sure you want to log out?']);
+  });
+});

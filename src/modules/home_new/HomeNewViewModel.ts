@@ -1,0 +1,87 @@
+import { BaseInput } from '../../core/base/BaseInput';
+import { BaseOutput } from '../../core/base/BaseOutput';
+import { BaseViewModel } from '../../core/base/BaseViewModel';
+import { EventStream } from '../../core/base/EventStream';
+import { StateStream } from '../../core/base/StateStream';
+import type { IHomeNewRepository, SignOutServices, UserIdStorage } from './HomeNewRepository';
+
+export class HomeNewViewModelInput extends BaseInput {
+  /** Fetch the count of orders in delivery again. */
+  readonly refreshCount = new EventStream<void>();
+
+  override dispose(): void {
+    this.refreshCount.close();
+  }
+}
+
+export class HomeNewViewModelOutput extends BaseOutput {
+  readonly processingCount = new StateStream<number>(0);
+
+  override dispose(): void {
+    super.dispose();
+    this.processingCount.close();
+  }
+}
+
+/** A decimal integer, or -1 for a text that is not one (or none). */
+export function parseUserNumber(text: string | undefined): number {
+  const trimmed = text?.trim() ?? '';
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : -1;
+}
+
+/** Home: the badge count of orders in delivery, and sign-out with the terminal close-out. */
+export class HomeNewViewModel extends BaseViewModel<HomeNewViewModelInput, HomeNewViewModelOutput> {
+  readonly input = new HomeNewViewModelInput();
+  readonly output = new HomeNewViewModelOutput();
+  private _userNumber: Promise<number> | undefined;
+
+  constructor(
+    private readonly _repository: IHomeNewRepository,
+    private readonly _storage: UserIdStorage,
+    private readonly _signOut: SignOutServices,
+  ) {
+    super();
+    this.init();
+  }
+
+  protected override transform(): void {
+    super.transform();
+    this.input.refreshCount.subscribe(() => void this._fetchCount());
+    void this._fetchCount();
+  }
+
+  /** Read once from the stored user ID and kept while the screen lives. */
+  private _getUserNumber(): Promise<number> {
+    this._userNumber ??= this._storage.getStorageUserID().then(parseUserNumber, () => -1);
+    return this._userNumber;
+  }
+
+  private async _fetchCount(): Promise<void> {
+    const userNumber = await this._getUserNumber();
+    const result = await this._repository.getOrderQuantityByStatus(String(userNumber));
+    // A failed count leaves the badge as it was.
+    result.when(
+      (quantity) => this.output.processingCount.add(Number(quantity.shipping)),
+      () => undefined,
+    );
+  }
+
+  /**
+   * After the user confirms: close out the terminal behind the loading overlay (its outcome does
+   * not stop the sign-out), clear the session and show sign-in with nothing beneath it.
+   */
+  async logout(): Promise<void> {
+    const confirmed = await this._signOut.confirm('Are you sure you want to log out?');
+    if (!confirmed) return;
+    this.output.isLoading.add(true);
+    try {
+      await this._repository.closeOutTerminal();
+    } catch {
+      // A close-out that cannot be done does not keep the user signed in.
+    } finally {
+      this.output.isLoading.add(false);
+    }
+    this._signOut.clearSession();
+    this._signOut.pushToSignInAndClearTop();
+  }
+}

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getDisplayOrderQuantity } from '../../../extensions/numFormat';
+import { AppColors } from '../../../res/AppColors';
+
+export interface CountBadgeProps {
+  count: number;
+}
+
+/** The red count on the Processing tab: hidden at 0, "99+" from 100. */
+export function CountBadge({ count }: CountBadgeProps) {
+  if (count <= 0) return null;
+  return (
+    <View
+      style={[styles.circle, { marginLeft: count < 10 ? -10 : 0 }]}
+      testID="processingBadge"
+      accessibilityLabel={getDisplayOrderQuantity(count)}
+    >
+      <Text
+        style={[styles.text, { fontSize: count < 100 ? 14 : 12 }]}
+        testID="processingBadge.text"
+      >
+        {getDisplayOrderQuantity(count)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    minWidth: 22,
+    height: 22,
+    paddingHorizontal: 4,
+    borderRadius: 11,
+    marginTop: -10,
+    backgroundColor: AppColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: AppColors.white },
+});

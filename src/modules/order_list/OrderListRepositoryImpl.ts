@@ -1,0 +1,27 @@
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { LocationUtility } from '../../extensions/LocationUtility';
+import { AppDataManagerRepository } from '../../manager/AppDataManagerRepository';
+import { RequestManager } from '../../manager/RequestManager';
+import { locationAdapter } from '../../platform/location';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+import type { IOrderListRepository } from './OrderListRepository';
+import { OrderListViewModel } from './OrderListViewModel';
+
+/** Forwards every call to the request manager unchanged. */
+export class OrderListRepositoryImpl implements IOrderListRepository {
+  getOrderList: IOrderListRepository['getOrderList'] = (query) =>
+    ServiceRegistry.get(RequestManager).getOrderList(query);
+
+  getOrderDetail: IOrderListRepository['getOrderDetail'] = (orderNumber) =>
+    ServiceRegistry.get(RequestManager).getOrderDetail(orderNumber);
+}
+
+/** A list's view model on the app's own services. */
+export function createOrderListViewModel(): OrderListViewModel {
+  return new OrderListViewModel(
+    ServiceRegistry.get(IRoute),
+    new AppDataManagerRepository(),
+    new OrderListRepositoryImpl(),
+    new LocationUtility(locationAdapter),
+  );
+}

@@ -1,0 +1,315 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppAlertDialog } from '../../common/alert_utils/AppAlertDialog';
+import { OrderTab } from '../../common/enum/OrderTab';
+import type { StatusOrder } from '../../common/enum/StatusOrder';
+import { AppButtonWidget } from '../../common/widget/AppButtonWidget';
+import { AppText } from '../../common/widget/AppText';
+import { Loading } from '../../common/widget/Loading';
+import { useStream } from '../../core/base/useStream';
+import { FilterModel } from '../../model/FilterModel';
+import type { Order } from '../../model/Order';
+import { locationAdapter } from '../../platform/location';
+import { AppColors } from '../../res/AppColors';
+import { R } from '../../res/R';
+import { localized } from '../../services/localized/localized';
+import { handleListBroadcast } from './listBroadcast';
+import { createOrderListViewModel } from './OrderListRepositoryImpl';
+import type { OrderListViewModel } from './OrderListViewModel';
+import { FilterWidget } from './widget/FilterWidget';
+import { NewCellOrderWidget } from './widget/NewCellOrderWidget';
+import { PullToRefresh } from './widget/PullToRefresh';
+import { SearchWidget } from './widget/SearchWidget';
+
+/** The home screen, told when the other tabs should reload. */
+export interface ListUpdateTarget {
+  triggerUpdateList(statusList: readonly StatusOrder[]): void;
+}
+
+/** The home screen, asked to show the tab of a status. */
+export interface TabChangeTarget {
+  changeTabs(status: StatusOrder): void;
+}
+
+/** What the home screen reaches on a list. */
+export interface OrderListHandle {
+  reloadListWithCondition(statusList?: readonly StatusOrder[]): Promise<void>;
+}
+
+export interface OrderListScreenProps {
+  statusList: readonly StatusOrder[];
+  tab: OrderTab;
+  updateReference?: ListUpdateTarget;
+  tabChangeReference?: TabChangeTarget;
+  /** Tests give their own view model. */
+  createViewModel?: () => OrderListViewModel;
+}
+
+function sameStatuses(a: readonly StatusOrder[], b: readonly StatusOrder[]): boolean {
+  return a.length === b.length && a.every((status, i) => status === b[i]);
+}
+
+/** Within a pixel of the end: offsets are fractional on high-density and web screens. */
+function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const max = contentSize.height - layoutMeasurement.height;
+  return max > 0 && Math.abs(contentOffset.y - max) < 1;
+}
+
+/** One home tab: search, filter, and the paged list of its orders. */
+export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>(
+  function OrderListScreen(
+    {
+      statusList,
+      tab,
+      updateReference,
+      tabChangeReference,
+      createViewModel = () => createOrderListViewModel(),
+    },
+    ref,
+  ) {
+    const [viewModel] = useState(createViewModel);
+    useEffect(() => () => viewModel.dispose(), [viewModel]);
+
+    const orders = useStream<readonly Order[] | undefined>(viewModel.output.orders, undefined);
+    const filter = useStream<FilterModel | undefined>(viewModel.input.filter, undefined);
+    const granted = useStream(viewModel.locationGranted, false);
+    const isLoading = useStream(viewModel.output.isLoading, false);
+    const hasMore = useStream(viewModel.output.hasMore, false);
+    const listRef = useRef<FlashListRef<Order>>(null);
+    const flags = useRef({ hasMore: false, isFetching: false });
+    const [sheetOpen, setSheetOpen] = useState(false);
+    const listsAlways = tab === OrderTab.COMPLETED;
+
+    const publish = useCallback(
+      (next: FilterModel) => viewModel.input.filter.add(next),
+      [viewModel],
+    );
+    const restart = useCallback(() => {
+      const current = viewModel.input.filter.value ?? new FilterModel(statusList);
+      publish(current.clearPageIndex());
+    }, [publish, statusList, viewModel]);
+
+    const refresh = useCallback(async () => {
+      const allowed = await viewModel.checkLocationPermission();
+      if (allowed || listsAlways) restart();
+    }, [listsAlways, restart, viewModel]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        async reloadListWithCondition(asking) {
+          const allowed = await viewModel.checkLocationPermission();
+          if (!allowed && !listsAlways) return;
+          // Our own update request coming back.
+          if (asking && sameStatuses(asking, statusList)) return;
+          restart();
+        },
+      }),
+      [listsAlways, restart, statusList, viewModel],
+    );
+
+    useEffect(() => {
+      const { output } = viewModel;
+      const subscriptions = [
+        output.errorMessage.subscribe((message) => {
+          if (message) void new AppAlertDialog().asyncShowErrorDialog(message);
+        }),
+        output.hasMore.subscribe((value) => (flags.current.hasMore = value)),
+        output.isFetching.subscribe((value) => (flags.current.isFetching = value)),
+        output.updateOtherLists.subscribe((update) => {
+          if (update) updateReference?.triggerUpdateList(statusList);
+        }),
+        output.changeTab.subscribe((status) => tabChangeReference?.changeTabs(status)),
+        output.currentFilter.subscribe((current) => {
+          if (current.pageIndex === 1)
+            listRef.current?.scrollToOffset({ offset: 0, animated: true });
+        }),
+        handleListBroadcast(viewModel),
+      ];
+      void viewModel.checkLocationPermission().then((allowed) => {
+        if (allowed || listsAlways) publish(new FilterModel(statusList));
+      });
+      return () => subscriptions.forEach((s) => s.unsubscribe());
+      // Wired once for the life of the screen.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [viewModel]);
+
+    const onScroll = useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const current = viewModel.input.filter.value;
+        if (!current || !isAtEnd(event.nativeEvent)) return;
+        if (!flags.current.hasMore || flags.current.isFetching) return;
+        flags.current.isFetching = true;
+        publish(current.increasePageIndex());
+      },
+      [publish, viewModel],
+    );
+
+    const openOrder = useCallback(
+      (order: Order) => viewModel.input.openOrder.add(order.orderNumber),
+      [viewModel],
+    );
+    const renderItem = useCallback(
+      ({ item }: { item: Order }) => <NewCellOrderWidget order={item} onTap={openOrder} />,
+      [openOrder],
+    );
+    const footer = useMemo(
+      () => (hasMore ? <ActivityIndicator size="small" style={styles.spinner} /> : null),
+      [hasMore],
+    );
+
+    const showPanel = !granted && !listsAlways;
+
+    return (
+      <View style={styles.page} testID={`orderList.${tab.name}`}>
+        <View style={styles.searchRow}>
+          <SearchWidget
+            hint={localized('Search')}
+            onSubmit={(text) => {
+              const current = viewModel.input.filter.value ?? new FilterModel(statusList);
+              publish(current.update({ newKeyword: text }).clearPageIndex());
+            }}
+          />
+          {filter ? (
+            <Pressable
+              onPress={() => setSheetOpen(true)}
+              style={styles.filterButton}
+              testID="orderList.filter"
+              accessibilityRole="button"
+              accessibilityLabel={localized('Filter by')}
+            >
+              <Image
+                source={R.general.icFilter}
+                resizeMode="contain"
+                testID={
+                  filter.isDefaultFilter(statusList)
+                    ? 'orderList.filter.default'
+                    : 'orderList.filter.active'
+                }
+                style={[
+                  styles.filterIcon,
+                  {
+                    tintColor: filter.isDefaultFilter(statusList)
+                      ? AppColors.iconGrey
+                      : AppColors.brandBlue,
+                  },
+                ]}
+              />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          {showPanel ? (
+            <PullToRefresh onRefresh={refresh} testID="orderList.locationPanel">
+              <View style={styles.panel}>
+                <View style={{ height: Dimensions.get('window').height * 0.15 }} />
+                <AppText
+                  text={localized('Turn on your location services to receive delivery requests')}
+                  fontSize={16}
+                  textAlign="center"
+                />
+                <AppButtonWidget
+                  text={localized('Enable location services').toUpperCase()}
+                  backgroundColor={AppColors.brandBlue}
+                  textColor={AppColors.lightBar}
+                  onTap={() => void locationAdapter.openAppSettings().catch(() => undefined)}
+                  style={styles.enable}
+                  testID="orderList.enableLocation"
+                />
+              </View>
+            </PullToRefresh>
+          ) : orders ? (
+            <PullToRefresh onRefresh={refresh} testID="orderList.list">
+              {(refreshControl, scrollProps) => (
+                <FlashList
+                  ref={listRef}
+                  data={orders}
+                  renderItem={renderItem}
+                  keyExtractor={(order: Order) => order.orderNumber}
+                  onScroll={(event) => {
+                    scrollProps.onScroll(event);
+                    onScroll(event);
+                  }}
+                  scrollEventThrottle={16}
+                  refreshControl={refreshControl}
+                  alwaysBounceVertical
+                  ListFooterComponent={footer}
+                  testID={`orderList.${tab.name}.list`}
+                />
+              )}
+            </PullToRefresh>
+          ) : null}
+          {!showPanel && orders && orders.length === 0 ? (
+            <View style={styles.empty} pointerEvents="none">
+              <AppText
+                text={localized('No orders found.')}
+                fontSize={16}
+                testID="orderList.empty"
+              />
+            </View>
+          ) : null}
+        </View>
+        {isLoading ? <Loading absorbing /> : null}
+        <Modal
+          visible={sheetOpen}
+          transparent
+          animationType="slide"
+          onRequestClose={() => setSheetOpen(false)}
+        >
+          <Pressable style={styles.sheetBackdrop} onPress={() => setSheetOpen(false)}>
+            <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
+              {sheetOpen && filter ? (
+                <FilterWidget
+                  filter={filter}
+                  tab={tab}
+                  onApply={(applied) => publish(applied.clearPageIndex())}
+                  onClose={() => setSheetOpen(false)}
+                />
+              ) : null}
+            </Pressable>
+          </Pressable>
+        </Modal>
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginTop: 10,
+    marginBottom: 15,
+  },
+  filterButton: { paddingLeft: 10, paddingVertical: 8 },
+  filterIcon: { width: 20, height: 20 },
+  body: { flex: 1 },
+  panel: { margin: 22, gap: 20 },
+  enable: { marginTop: 10 },
+  spinner: { marginBottom: 16 },
+  empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: AppColors.backdrop },
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+});

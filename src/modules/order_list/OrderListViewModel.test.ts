@@ -1,0 +1,292 @@
+import { OrderTab } from '../../common/enum/OrderTab';
+import { ReceiveMethod } from '../../common/enum/ReceiveMethod';
+import { StatusOrder } from '../../common/enum/StatusOrder';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { FilterModel } from '../../model/FilterModel';
+import { OrderDetail } from '../../model/OrderDetail';
+import { GetOrderListResponse } from '../../model/remote/GetOrderListResponse';
+import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
+import { ConnectivityService } from '../../services/network_status/ConnectivityService';
+import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
+import type { OrderDetailScreenArgs } from '../order_detail/OrderDetailScreen';
+import type { IOrderListRepository } from './OrderListRepository';
+import { OrderListViewModel, type OrderLocation } from './OrderListViewModel';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function page(from: number, count: number): RequestResult<GetOrderListResponse> {
+  const data = Array.from({ length: count }, (_, i) => ({ orderNumber: `O${from + i}` }));
+  return RequestResult.success(GetOrderListResponse.fromJson({ data }));
+}
+
+interface ListCall {
+  keyword?: string;
+  statuses: readonly StatusOrder[];
+  receiveMethod?: ReceiveMethod;
+  pageIndex: number;
+  latitude?: number;
+  longitude?: number;
+  shipperId?: string;
+}
+
+function setUp({
+  shipperId = '77',
+  position = { latitude: 10.5, longitude: -20.25 },
+  replies = [] as RequestResult<GetOrderListResponse>[],
+  detail = RequestResult.success(OrderDetail.fromJson({ orderNumber: 'D1' })),
+} = {}) {
+  const calls: ListCall[] = [];
+  const freshPositions: number[] = [];
+  const opened: OrderDetailScreenArgs[] = [];
+  let granted = true;
+  const repository: IOrderListRepository = {
+    getOrderList: async ({
+      keyword,
+      statuses,
+      receiveMethod,
+      pageIndex,
+      latitude,
+      longitude,
+      shipperId: id,
+    }) => {
+      calls.push({
+        keyword,
+        statuses,
+        receiveMethod,
+        pageIndex,
+        latitude,
+        longitude,
+        shipperId: String(id),
+      });
+      return replies.shift() ?? page(0, 0);
+    },
+    getOrderDetail: async () => detail,
+  };
+  const location: OrderLocation = {
+    requestLocationPermission: async () => granted,
+    determineLastKnowPosition: async () => position,
+    determineCurrentPosition: async () => {
+      freshPositions.push(1);
+      return position;
+    },
+  };
+  const viewModel = new OrderListViewModel(
+    { pushToOrderDetailScreen: (args) => opened.push(args) },
+    { getStorageShipperId: async () => shipperId },
+    repository,
+    location,
+  );
+  const loading: boolean[] = [];
+  const errors: string[] = [];
+  viewModel.output.isLoading.subscribe((v) => loading.push(v));
+  viewModel.output.errorMessage.subscribe((m) => errors.push(m));
+  const numbers = () => (viewModel.output.orders.value ?? []).map((o) => o.orderNumber);
+  return {
+    viewModel,
+    calls,
+    freshPositions,
+    opened,
+    loading,
+    errors,
+    numbers,
+    deny: () => (granted = false),
+  };
+}
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  ServiceRegistry.register(
+    ConnectivityService,
+    new ConnectivityService({ subscribe: () => () => undefined }),
+  );
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: () => undefined,
+  } as unknown as ILocalizedLanguage);
+});
+
+const readyFilter = () => new FilterModel(OrderTab.READY.statusMap);
+
+test('the request carries the filter, the position and the shipper ID', async () => {
+  const { viewModel, calls, freshPositions } = setUp();
+  const filter = readyFilter().update({
+    newKeyword: 'abc',
+    newDeliveryType: ReceiveMethod.LEAVE_AT_DOOR,
+  });
+  viewModel.input.filter.add(filter);
+  await flush();
+  expect(calls).toEqual([
+    {
+      keyword: 'abc',
+      statuses: filter.status,
+      receiveMethod: ReceiveMethod.LEAVE_AT_DOOR,
+      pageIndex: 1,
+      latitude: 10.5,
+      longitude: -20.25,
+      shipperId: '77',
+    },
+  ]);
+  expect(freshPositions).toHaveLength(1);
+  expect(viewModel.output.currentFilter.value).toBe(filter);
+});
+
+test.each([
+  [{ latitude: 0, longitude: 0 }],
+  [{ latitude: 0, longitude: 5 }],
+  [{ latitude: 5, longitude: 0 }],
+])('a position %j is sent as it is, and no fresh one is started', async (position) => {
+  const { viewModel, calls, freshPositions } = setUp({ position });
+  viewModel.input.filter.add(readyFilter());
+  await flush();
+  expect(calls[0]).toMatchObject(position);
+  expect(freshPositions).toHaveLength(0);
+});
+
+test('a stored shipper ID that is not a number is sent as -1, and read once', async () => {
+  const { viewModel, calls } = setUp({ shipperId: 'x1' });
+  const filter = readyFilter();
+  viewModel.input.filter.add(filter);
+  await flush();
+  viewModel.input.filter.add(filter.increasePageIndex());
+  await flush();
+  expect(calls.map((c) => c.shipperId)).toEqual(['-1', '-1']);
+});
+
+test('exactly 10 orders: hasMore; then 0 orders appends nothing and ends it', async () => {
+  const { viewModel, numbers } = setUp({ replies: [page(1, 10), page(11, 0)] });
+  const filter = readyFilter();
+  viewModel.input.filter.add(filter);
+  await flush();
+  expect(viewModel.output.hasMore.value).toBe(true);
+  expect(numbers()).toHaveLength(10);
+  viewModel.input.filter.add(filter.increasePageIndex());
+  await flush();
+  expect(viewModel.output.hasMore.value).toBe(false);
+  expect(numbers()).toHaveLength(10);
+});
+
+test('a page-1 reply after more pages replaces the list', async () => {
+  const { viewModel, numbers } = setUp({ replies: [page(1, 10), page(11, 10), page(100, 3)] });
+  const filter = readyFilter();
+  viewModel.input.filter.add(filter);
+  await flush();
+  viewModel.input.filter.add(filter.increasePageIndex());
+  await flush();
+  expect(numbers()).toHaveLength(20);
+  viewModel.input.filter.add(filter.clearPageIndex());
+  await flush();
+  expect(numbers()).toEqual(['O100', 'O101', 'O102']);
+  expect(viewModel.output.hasMore.value).toBe(false);
+});
+
+test('the overlay covers page 1 only; isFetching covers every page', async () => {
+  const { viewModel, loading } = setUp({ replies: [page(1, 10), page(11, 10)] });
+  const fetching: boolean[] = [];
+  viewModel.output.isFetching.subscribe((v) => fetching.push(v));
+  const filter = readyFilter();
+  viewModel.input.filter.add(filter);
+  await flush();
+  viewModel.input.filter.add(filter.increasePageIndex());
+  await flush();
+  expect(loading).toEqual([true, false]);
+  expect(fetching).toEqual([false, true, false, true, false]);
+});
+
+test('a failed page shows its message and keeps the list and hasMore', async () => {
+  const { viewModel, numbers, errors } = setUp({
+    replies: [page(1, 10), RequestResult.failure(new ResponseError('Server down'))],
+  });
+  const filter = readyFilter();
+  viewModel.input.filter.add(filter);
+  await flush();
+  viewModel.input.filter.add(filter.increasePageIndex());
+  await flush();
+  expect(errors).toEqual(['Server down']);
+  expect(numbers()).toHaveLength(10);
+  expect(viewModel.output.hasMore.value).toBe(true);
+  expect(viewModel.output.isFetching.value).toBe(false);
+});
+
+describe('onChangeStatus', () => {
+  async function loaded(count: number) {
+    const ctx = setUp({ replies: [page(1, count)] });
+    const updates: boolean[] = [];
+    const tabs: StatusOrder[] = [];
+    ctx.viewModel.output.updateOtherLists.subscribe((v) => updates.push(v));
+    ctx.viewModel.output.changeTab.subscribe((s) => tabs.push(s));
+    ctx.viewModel.input.filter.add(readyFilter());
+    await flush();
+    return { ...ctx, updates, tabs };
+  }
+
+  test('READY on an order of the Ready list removes it and asks for the other lists', async () => {
+    const { viewModel, numbers, updates, tabs } = await loaded(3);
+    viewModel.onChangeStatus('O2', StatusOrder.READY);
+    expect(numbers()).toEqual(['O1', 'O3']);
+    expect(updates).toEqual([false, true]);
+    expect(tabs).toEqual([]);
+  });
+
+  test('an order not in the list still asks for the other lists', async () => {
+    const { viewModel, numbers, updates } = await loaded(3);
+    viewModel.onChangeStatus('nope', StatusOrder.IN_ROUTE);
+    expect(numbers()).toEqual(['O1', 'O2', 'O3']);
+    expect(updates).toEqual([false, true]);
+  });
+
+  test.each([
+    ['an empty list', 0],
+    ['no list yet', -1],
+  ])('%s publishes nothing but COMPLETED still changes tab', async (_name, count) => {
+    const ctx =
+      count < 0
+        ? { ...setUp(), updates: [] as boolean[], tabs: [] as StatusOrder[] }
+        : await loaded(count);
+    if (count < 0) {
+      ctx.viewModel.output.updateOtherLists.subscribe((v) => ctx.updates.push(v));
+      ctx.viewModel.output.changeTab.subscribe((s) => ctx.tabs.push(s));
+    }
+    const before = ctx.viewModel.output.orders.value;
+    ctx.viewModel.onChangeStatus('O1', StatusOrder.COMPLETED);
+    expect(ctx.viewModel.output.orders.value).toBe(before);
+    expect(ctx.updates).toEqual([false]);
+    expect(ctx.tabs).toEqual([StatusOrder.COMPLETED]);
+  });
+});
+
+describe('openOrder', () => {
+  test('fetches the detail behind the overlay and opens it with this view model as delegate', async () => {
+    const { viewModel, opened, loading } = setUp();
+    viewModel.input.openOrder.add('D1');
+    await flush();
+    expect(loading).toEqual([true, false]);
+    expect(opened).toHaveLength(1);
+    expect(opened[0].orderDetail?.orderNumber).toBe('D1');
+    expect(opened[0].delegate).toBe(viewModel);
+  });
+
+  test('a failed detail shows its message and opens nothing', async () => {
+    const { viewModel, opened, errors } = setUp({
+      detail: RequestResult.failure(new ResponseError('Not found')),
+    });
+    viewModel.input.openOrder.add('D1');
+    await flush();
+    expect(opened).toEqual([]);
+    expect(errors).toEqual(['Not found']);
+  });
+});
+
+test('checkLocationPermission keeps the last answer', async () => {
+  const { viewModel, deny } = setUp();
+  expect(viewModel.locationGranted.value).toBe(false);
+  await expect(viewModel.checkLocationPermission()).resolves.toBe(true);
+  expect(viewModel.locationGranted.value).toBe(true);
+  deny();
+  await expect(viewModel.checkLocationPermission()).resolves.toBe(false);
+  expect(viewModel.locationGranted.value).toBe(false);
+});
+
+test('nothing is requested before the first filter', async () => {
+  const { calls } = setUp();
+  await flush();
+  expect(calls).toEqual([]);
+});

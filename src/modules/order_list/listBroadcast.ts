@@ -1,0 +1,64 @@
+import type { Subscription } from 'rxjs';
+
+import {
+  NotificationManager,
+  PushType,
+  parsePushDecimal,
+  parsePushInteger,
+} from '../../manager/NotificationManager';
+import { NotificationStream, type NotificationPayload } from '../../manager/NotificationStream';
+
+export interface BroadcastTarget {
+  readonly input: { readonly openOrder: { add(orderNumber: string): void } };
+}
+
+function integerOrUndefined(value: unknown): number | undefined {
+  try {
+    return parsePushInteger(value);
+  } catch {
+    return undefined;
+  }
+}
+
+function decimalOrZero(value: unknown): number {
+  try {
+    return parsePushDecimal(value);
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * An order list's reaction to the push broadcast: open the order of an update that asks for it,
+ * or offer a new order. Every opened tab listens, but each payload is acted on by one list only,
+ * so one push opens one detail or one dialog.
+ */
+export function reactToBroadcast(target: BroadcastTarget, payload: NotificationPayload): void {
+  if (!Object.prototype.hasOwnProperty.call(payload, 'pushType')) return;
+  const type = integerOrUndefined(payload.pushType);
+  const stream = NotificationStream.shared();
+  switch (type) {
+    case PushType.ORDER_UPDATE:
+    case PushType.ORDER_CHANGED:
+      if (payload.pushToDetail === true && stream.claim(payload)) {
+        target.input.openOrder.add(String(payload.orderNumber ?? ''));
+      }
+      break;
+    case PushType.NEW_ORDER:
+      if (stream.claim(payload)) {
+        void NotificationManager.handlePushNewOrder(
+          String(payload.orderNumber ?? ''),
+          decimalOrZero(payload.pushed_at),
+        );
+      }
+      break;
+    default:
+      break;
+  }
+}
+
+export function handleListBroadcast(target: BroadcastTarget): Subscription {
+  return NotificationStream.shared().pushNotificationStream.subscribe((payload) =>
+    reactToBroadcast(target, payload),
+  );
+}

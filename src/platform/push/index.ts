@@ -1,0 +1,82 @@
+import notifee, { AndroidImportance } from '@notifee/react-native';
+import { getMessaging, type RemoteMessage } from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+
+import type { PushAdapter, PushPayload } from './PushAdapter';
+
+export type { PushAdapter, PushHandlers, PushPayload } from './PushAdapter';
+
+const CHANNEL_ID = 'high_importance_channel';
+
+/** The data part of a message, with the non-text values the service may carry turned to text. */
+function payloadOf(message: RemoteMessage): PushPayload {
+  const payload: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    payload[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return payload;
+}
+
+export const pushAdapter: PushAdapter = {
+  getToken() {
+    return getMessaging().getToken();
+  },
+
+  async requestPermission() {
+    await getMessaging().requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    });
+  },
+
+  // The messaging library reads the foreground presentation (alert and sound, no badge) from
+  // firebase.json ("messaging_ios_foreground_presentation_options"); there is no runtime call.
+  async setForegroundPresentation() {},
+
+  async ensureNotificationChannel() {
+    if (Platform.OS !== 'android') return;
+    if (await notifee.getChannel(CHANNEL_ID)) return;
+    await notifee.createChannel({
+      id: CHANNEL_ID,
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+      // HIGH is the top importance a channel accepts (the system does not honour MAX on channels).
+      importance: AndroidImportance.HIGH,
+      badge: true,
+      sound: 'default',
+      vibration: true,
+      lights: false,
+    });
+  },
+
+  subscribe(handlers) {
+    const messaging = getMessaging();
+    const offForeground = messaging.onMessage(async (message) => {
+      handlers.onForegroundMessage(payloadOf(message));
+    });
+    const offOpened = messaging.onNotificationOpenedApp((message) => {
+      handlers.onOpenedMessage(payloadOf(message));
+    });
+    return () => {
+      offForeground();
+      offOpened();
+    };
+  },
+
+  async getLaunchMessage() {
+    const message = await getMessaging().getInitialNotification();
+    return message ? payloadOf(message) : undefined;
+  },
+};
+
+/** Registers the handler of messages that arrive while the app is not in the foreground. */
+export function setBackgroundMessageHandler(
+  handler: (payload: PushPayload) => Promise<void>,
+): void {
+  getMessaging().setBackgroundMessageHandler((message) => handler(payloadOf(message)));
+}
