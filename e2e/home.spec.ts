@@ -2,9 +2,8 @@ import { expect, test, type Page, type Response } from '@playwright/test';
 
 import { resetSandbox, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
+import { signIn } from './support/signIn';
 
-const USER_ID = '100001';
-const PIN = '123456';
 const LIST_PATH = '/orvantis/v1/order/delivery/list';
 const COUNT_PATH = '/orvantis/v1/order/quantity';
 const DETAIL_PATH = '/orvantis/v1/order/detail';
@@ -45,20 +44,10 @@ function watchLists(page: Page): ListReply[] {
 const statusOf = (replies: ListReply[], status: string) =>
   replies.filter((reply) => reply.query.get('status') === status);
 
-async function tapKeys(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByTestId(`keypad-key-${digit}`).click();
-}
-
 /** Sign-in from a fresh start; resolves with the count reply of the home screen. */
-async function signIn(page: Page): Promise<number> {
+async function signInCountingShipping(page: Page): Promise<number> {
   const count = page.waitForResponse((r) => new URL(r.url()).pathname === COUNT_PATH);
-  await page.goto('/');
-  await expect(page.getByTestId('user-id-step')).toBeVisible({ timeout: 12_000 });
-  await tapKeys(page, USER_ID);
-  await page.getByTestId('continue-button').click();
-  await expect(page.getByTestId('pin-step')).toBeVisible();
-  await tapKeys(page, PIN);
-  await expect(page.getByTestId('HomeNewScreen')).toBeVisible({ timeout: 15_000 });
+  await signIn(page);
   const reply = (await (await count).json()) as { result: { shipping: number } };
   return reply.result.shipping;
 }
@@ -78,7 +67,7 @@ async function shownStatuses(page: Page, tab: string): Promise<string[]> {
 test.describe('home with location access', () => {
   test.use({
     permissions: ['geolocation'],
-    geolocation: { latitude: 10.7769, longitude: 106.7009 },
+    geolocation: { latitude: 37.7793, longitude: -122.4193 },
   });
 
   test.beforeEach(async ({ request }) => {
@@ -86,7 +75,7 @@ test.describe('home with location access', () => {
   });
 
   test('1. the badge count and each tab listing its statuses', async ({ page }) => {
-    const shipping = await signIn(page);
+    const shipping = await signInCountingShipping(page);
     const badge = page.getByTestId('processingBadge.text');
     if (shipping === 0) await expect(page.getByTestId('processingBadge')).toHaveCount(0);
     else await expect(badge).toHaveText(shipping >= 100 ? '99+' : String(shipping));
@@ -102,7 +91,7 @@ test.describe('home with location access', () => {
 
   test('2. search by an order number', async ({ page }) => {
     const replies = watchLists(page);
-    await signIn(page);
+    await signInCountingShipping(page);
     const first = list(page, 'READY').getByTestId('orderCell.number').first();
     await expect(first).toBeVisible();
     const number = (await first.innerText()).replace('#', '');
@@ -120,7 +109,7 @@ test.describe('home with location access', () => {
 
   test('3. filter by one status, then a date range, then Clear All and Apply', async ({ page }) => {
     const replies = watchLists(page);
-    await signIn(page);
+    await signInCountingShipping(page);
     const ready = list(page, 'READY');
     await expect(ready.getByTestId('orderList.filter.default')).toBeVisible();
     await ready.getByTestId('orderList.filter').click();
@@ -169,7 +158,7 @@ test.describe('home with location access', () => {
     // Enough orders on the Ready tab for three pages.
     for (let i = 0; i < 25; i += 1) await sandboxAdmin(request, 'offer', { status: 'PREPARING' });
     const replies = watchLists(page);
-    await signIn(page);
+    await signInCountingShipping(page);
     const ready = () => statusOf(replies, 'PREPARING,READY');
     await expect.poll(() => ready().length).toBe(1);
     expect(ready()[0].orders).toHaveLength(10);
@@ -199,7 +188,7 @@ test.describe('home with location access', () => {
 
   test('5. pull to refresh reloads page 1', async ({ page }) => {
     const replies = watchLists(page);
-    await signIn(page);
+    await signInCountingShipping(page);
     const ready = list(page, 'READY');
     await expect(ready.getByTestId('orderCell.number').first()).toBeVisible();
     await expect.poll(() => statusOf(replies, 'PREPARING,READY').length).toBe(1);
@@ -215,7 +204,7 @@ test.describe('home with location access', () => {
   });
 
   test('7. a tapped push of type 105 opens the order once', async ({ page, request }) => {
-    await signIn(page);
+    await signInCountingShipping(page);
     const number = (
       await list(page, 'READY').getByTestId('orderCell.number').first().innerText()
     ).replace('#', '');
@@ -238,7 +227,7 @@ test.describe('home with location access', () => {
   });
 
   test('8. sign out', async ({ page, request }) => {
-    await signIn(page);
+    await signInCountingShipping(page);
     await page.getByTestId('home.logout').click();
     await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
     await saveScreen(page, 'home-8-confirm');
@@ -261,7 +250,7 @@ test.describe('home without location access', () => {
     page,
   }) => {
     const replies = watchLists(page);
-    await signIn(page);
+    await signInCountingShipping(page);
     await expect(list(page, 'READY').getByTestId('orderList.locationPanel')).toBeVisible();
     await expect(list(page, 'READY').getByTestId('orderList.enableLocation')).toHaveText(
       'ENABLE LOCATION SERVICES',

@@ -3,10 +3,17 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { E2E_SANDBOX_URL } from './support/ports';
 import { resetSandbox, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
+import {
+  DEMO_PIN as PIN,
+  DEMO_USER_ID as USER_ID,
+  enterUserID,
+  openSignin,
+  reachPinStep,
+  signIn,
+  SPLASH_MS,
+  tapKeys,
+} from './support/signIn';
 
-const USER_ID = '100001';
-const PIN = '123456';
-const SPLASH_MS = 5000;
 const LOGIN_PATH = '/orvantis/api/v1/order-delivery/login';
 
 /** The PIN as a value of its own, not as part of a longer number. */
@@ -50,41 +57,7 @@ async function expectNoPinInClear(page: Page, traffic: Traffic): Promise<void> {
   expect(logged.filter((line) => PIN_IN_CLEAR.test(line))).toEqual([]);
 }
 
-async function tapKeys(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByTestId(`keypad-key-${digit}`).click();
-}
-
-/** From the splash to the user ID step. */
-async function openSignin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('user-id-step')).toBeVisible({ timeout: SPLASH_MS + 5000 });
-}
-
-async function enterUserID(page: Page, userID: string): Promise<void> {
-  const field = page.getByTestId('user-id-field');
-  const current = await field.inputValue();
-  for (let i = 0; i < current.length; i += 1) await page.getByTestId('keypad-key-delete').click();
-  await tapKeys(page, userID);
-  await expect(field).toHaveValue(userID);
-  await page.getByTestId('continue-button').click();
-}
-
-async function reachPinStep(page: Page, userID = USER_ID): Promise<void> {
-  await enterUserID(page, userID);
-  await expect(page.getByText('We found your account!')).toBeVisible();
-  await expect(page.getByTestId('pin-step')).toBeVisible();
-}
-
 const circlesFilled = (page: Page) => page.getByTestId('passcode').getAttribute('aria-valuenow');
-
-async function signIn(page: Page): Promise<void> {
-  await openSignin(page);
-  await reachPinStep(page);
-  await tapKeys(page, PIN);
-  await expect(page.getByText('Success!')).toBeVisible();
-  await expect(page.getByTestId('HomeNewScreen')).toBeVisible();
-}
 
 test.describe('sign-in', () => {
   test.beforeEach(async ({ request }) => {

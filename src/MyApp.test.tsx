@@ -13,7 +13,10 @@ import { appNavigatorStateKey } from './services/navigator/appNavigatorStateKey'
 
 jest.mock('./services/navigator/routes/screenTable', () => {
   const { Text: MockText } = jest.requireActual('react-native');
-  return { screenTable: { SplashScreen: { component: () => <MockText>first screen</MockText> } } };
+  function FirstScreen() {
+    return <MockText>first screen</MockText>;
+  }
+  return { screenTable: { SplashScreen: { component: FirstScreen } } };
 });
 jest.mock('./platform/cloud', () => ({
   cloudAdapter: { initialize: jest.fn(), setCurrentScreen: jest.fn(), startHttpTrace: jest.fn() },

@@ -3,11 +3,20 @@ import { registryNotificationEnvironment } from './NotificationEnvironment';
 import { NotificationManager } from './NotificationManager';
 
 /**
+ * Registers the handler of messages that arrive while the app is not in the foreground. It runs at
+ * bundle load (the entry file), because a message can start the app in a background context in
+ * which the root view never mounts.
+ */
+export function registerBackgroundPushHandler(): void {
+  NotificationManager.configure(registryNotificationEnvironment());
+  setBackgroundMessageHandler(NotificationManager.firebaseMessagingBackgroundHandler);
+}
+
+/**
  * Sets up push messaging once the cloud platform is ready: permission, foreground presentation,
  * the Android notification channel, the message subscriptions and the launch message.
  */
 export async function initialisePush(): Promise<void> {
-  NotificationManager.configure(registryNotificationEnvironment());
   await pushAdapter.requestPermission();
   await pushAdapter.setForegroundPresentation();
   await pushAdapter.ensureNotificationChannel();
@@ -16,6 +25,5 @@ export async function initialisePush(): Promise<void> {
     onOpenedMessage: (payload) =>
       void NotificationManager.handleBackgroundOrTerminalMessage(payload),
   });
-  setBackgroundMessageHandler(NotificationManager.firebaseMessagingBackgroundHandler);
   await NotificationManager.handleBackgroundOrTerminalMessage(await pushAdapter.getLaunchMessage());
 }
