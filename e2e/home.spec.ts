@@ -56,7 +56,8 @@ const list = (page: Page, tab: string) => page.getByTestId(`orderList.${tab}`);
 
 async function showTab(page: Page, tab: string): Promise<void> {
   await page.getByTestId(`tab-${TAB_KEYS[tab]}`).click();
-  await expect(list(page, tab)).toBeInViewport();
+  // The pager animates the swipe; wait until the tab's list has fully arrived.
+  await expect(list(page, tab)).toBeInViewport({ ratio: 0.99 });
 }
 
 /** The status texts of the cells the tab shows. */
