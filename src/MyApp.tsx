@@ -37,6 +37,7 @@ export function MyApp() {
   );
   const displayLocale = useMemo(() => displayLocaleOf(localeAdapter.deviceLocale()), []);
 
+  // Asked again on every rebuild, not once: the lock is held for as long as the root is shown.
   useEffect(() => {
     orientationAdapter.lockPortrait();
   });
@@ -48,7 +49,10 @@ export function MyApp() {
   useEffect(() => {
     cloudAdapter.initialize().then(
       () => {
-        void initialisePush();
+        // A refused permission or a missing channel leaves push silent; the app goes on.
+        initialisePush().catch((error: unknown) =>
+          debugLog(`Push messaging failed to initialise: ${String(error)}`),
+        );
         setCloud('ready');
       },
       () => setCloud('failed'),

@@ -4,11 +4,6 @@ export enum Flavor {
   SANDBOX = 'SANDBOX',
 }
 
-/** "Flavor." followed by the flavour's name. */
-export function flavorText(flavor: Flavor): string {
-  return `Flavor.${flavor}`;
-}
-
 export function parseFlavor(text: string | undefined): Flavor {
   if (text === undefined || text === '') return Flavor.SANDBOX;
   if (text === Flavor.PRODUCTION || text === Flavor.SANDBOX) return text;

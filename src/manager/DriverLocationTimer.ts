@@ -7,7 +7,7 @@ import { RequestManager } from './RequestManager';
 export const DRIVER_LOCATION_PERIOD_MS = 900 * 1000;
 
 /** One tick: read the position and report it, unless the position is unknown (0.0). */
-export async function reportDriverLocation(
+async function reportDriverLocation(
   location: Pick<LocationUtility, 'determineCurrentPosition'>,
 ): Promise<void> {
   const { latitude, longitude } = await location.determineCurrentPosition();

@@ -1,4 +1,5 @@
 import { pushAdapter, setBackgroundMessageHandler } from '../platform/push';
+import { debugLog } from '../services/localized/DebugLog';
 import { registryNotificationEnvironment } from './NotificationEnvironment';
 import { NotificationManager } from './NotificationManager';
 
@@ -22,8 +23,12 @@ export async function initialisePush(): Promise<void> {
   await pushAdapter.ensureNotificationChannel();
   pushAdapter.subscribe({
     onForegroundMessage: NotificationManager.handleForegroundMessage,
-    onOpenedMessage: (payload) =>
-      void NotificationManager.handleBackgroundOrTerminalMessage(payload),
+    onOpenedMessage: (payload) => {
+      // A tap arrives outside any caller that could hear a failure: keep it in the debug log.
+      NotificationManager.handleBackgroundOrTerminalMessage(payload).catch((error: unknown) =>
+        debugLog(`PUSH NOTIFICATION failed: ${String(error)}`),
+      );
+    },
   });
   await NotificationManager.handleBackgroundOrTerminalMessage(await pushAdapter.getLaunchMessage());
 }

@@ -1,3 +1,4 @@
+import { removeUnderlineBySpace } from '../extensions/textEdit';
 import { localized } from '../services/localized/localized';
 
 /** Server codes and their messages, in the order they are inserted. */
@@ -19,12 +20,6 @@ const ERROR_ENTRIES: readonly (readonly [string, string])[] = [
   ['order_has_been_picked', 'This order has been picked up by the other staff.'],
 ];
 
-/** "X_Y_Z" gives "X y z": underscores to spaces, first character upper-case, the rest lower. */
-function readableCode(code: string): string {
-  const spaced = code.replace(/_/g, ' ');
-  return spaced.charAt(0).toUpperCase() + spaced.slice(1).toLowerCase();
-}
-
 /** From lower-case server code to the message for the user. */
 export class ErrorMapping {
   private readonly _errors = new Map<string, string>();
@@ -38,6 +33,6 @@ export class ErrorMapping {
 
   /** The message for a code; an unknown code is shown as readable text (not localised). */
   getError(code: string): string {
-    return this._errors.get(code.toLowerCase()) ?? readableCode(code);
+    return this._errors.get(code.toLowerCase()) ?? removeUnderlineBySpace(code);
   }
 }

@@ -14,7 +14,7 @@ import { GilroyFont } from './FontsName';
  * The application's family names over Urbanist, an openly licensed geometric sans (SIL OFL), so
  * every style keeps its family name while the files we ship are free to redistribute.
  */
-export const appFontSources = {
+const appFontSources = {
   [GilroyFont.regular]: Urbanist_400Regular,
   [GilroyFont.regularItalic]: Urbanist_400Regular_Italic,
   [GilroyFont.medium]: Urbanist_500Medium,

@@ -16,6 +16,28 @@ function backPressTopDialog(): boolean {
   return true;
 }
 
+function DialogButton({
+  label,
+  testID,
+  onPress,
+}: {
+  label: string;
+  testID: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      style={styles.button}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <Text style={styles.buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 function DialogLayer({ alert }: { alert: OpenAlert }) {
   return (
     <View style={StyleSheet.absoluteFill} testID="alert-layer">
@@ -33,25 +55,17 @@ function DialogLayer({ alert }: { alert: OpenAlert }) {
           </Text>
           <View style={styles.buttons}>
             {alert.positiveText ? (
-              <Pressable
-                style={styles.button}
+              <DialogButton
+                label={alert.positiveText}
                 testID="alert-positive"
-                accessibilityRole="button"
-                accessibilityLabel={alert.positiveText}
                 onPress={() => alert.close(AlertEvent.POSITIVE)}
-              >
-                <Text style={styles.buttonLabel}>{alert.positiveText}</Text>
-              </Pressable>
+              />
             ) : null}
-            <Pressable
-              style={styles.button}
+            <DialogButton
+              label={alert.negativeText}
               testID="alert-negative"
-              accessibilityRole="button"
-              accessibilityLabel={alert.negativeText}
               onPress={() => alert.close(AlertEvent.NEGATIVE)}
-            >
-              <Text style={styles.buttonLabel}>{alert.negativeText}</Text>
-            </Pressable>
+            />
           </View>
         </View>
       </View>
@@ -60,8 +74,8 @@ function DialogLayer({ alert }: { alert: OpenAlert }) {
 }
 
 /**
- * Draws the open `AppAlertDialog`s, the latest on top. Mount it once, inside the navigation
- * container after the navigator, so dialogs cover every screen.
+ * Draws the open `AppAlertDialog`s, the latest on top. Mount it once, after the navigation
+ * container, so dialogs cover every screen.
  */
 export function AlertHost() {
   const dialogs = useStream(alertStack.dialogs, []);

@@ -28,7 +28,7 @@ export interface FDottedLineProps {
 const CLIP_RADIUS = 100;
 
 /** The outline's SVG path for a box of `size`: a dotted shape, or a dotted line for a flat box. */
-export function dottedOutline(
+function dottedOutline(
   size: Size,
   dottedLength: number,
   space: number,

@@ -127,7 +127,7 @@ export function roundedRectContour(box: Box, corners: FDottedLineCorner): Contou
 }
 
 /** The inscribed ellipse, as a fine polygon (an ellipse's length has no closed form). */
-export function ovalContour(box: Box, steps = 72): Contour {
+function ovalContour(box: Box, steps = 72): Contour {
   const rx = box.width / 2;
   const ry = box.height / 2;
   const at = (i: number): Point => {
@@ -210,7 +210,7 @@ function segmentCommands(segment: Segment, from: number, to: number): string {
 }
 
 /** SVG path data of the stretch [from, to] of the contour: one sub-path. */
-export function contourPiece(contour: Contour, from: number, to: number): string {
+function contourPiece(contour: Contour, from: number, to: number): string {
   const start = pointAt(contour, from);
   let d = `M${num(start.x)} ${num(start.y)}`;
   let offset = 0;

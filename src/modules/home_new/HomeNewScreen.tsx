@@ -46,7 +46,7 @@ const ROUTES: HomeRoute[] = [
 const STORED_PUSH_DELAY_MS = 500;
 
 /** The tab index a list's status change asks for, or undefined for none. */
-export function tabIndexFor(status: StatusOrder): number | undefined {
+function tabIndexFor(status: StatusOrder): number | undefined {
   if (status === StatusOrder.SHIPPING) return 1;
   if (status === StatusOrder.COMPLETED) return 2;
   return undefined;

@@ -16,7 +16,7 @@ export interface InteractiveBlockingScreenArgs {
 }
 
 /** "OK": end the session and start again at sign-in; a required update blocks for good. */
-export function confirmInteractiveBlocking(reason: InteractiveBlockingEnum): void {
+function confirmInteractiveBlocking(reason: InteractiveBlockingEnum): void {
   if (!InteractiveBlockingExtension.leadsToSignIn(reason)) return;
   ServiceRegistry.get(AppDataManager).clearAll();
   ServiceRegistry.get(IRoute).pushToSignInAndClearTop();

@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 
 import { AppAlertDialog } from '../../common/alert_utils/AppAlertDialog';
-import { OrderTab } from '../../common/enum/OrderTab';
+import type { OrderTab } from '../../common/enum/OrderTab';
 import type { StatusOrder } from '../../common/enum/StatusOrder';
 import { AppButtonWidget } from '../../common/widget/AppButtonWidget';
 import { AppText } from '../../common/widget/AppText';
@@ -35,7 +35,7 @@ import { R } from '../../res/R';
 import { localized } from '../../services/localized/localized';
 import { handleListBroadcast } from './listBroadcast';
 import { createOrderListViewModel } from './OrderListRepositoryImpl';
-import type { OrderListViewModel } from './OrderListViewModel';
+import { listsWithoutLocation, type OrderListViewModel } from './OrderListViewModel';
 import { FilterWidget } from './widget/FilterWidget';
 import { NewCellOrderWidget } from './widget/NewCellOrderWidget';
 import { PullToRefresh } from './widget/PullToRefresh';
@@ -98,7 +98,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
     const listRef = useRef<FlashListRef<Order>>(null);
     const flags = useRef({ hasMore: false, isFetching: false });
     const [sheetOpen, setSheetOpen] = useState(false);
-    const listsAlways = tab === OrderTab.COMPLETED;
+    const listsAlways = listsWithoutLocation(tab);
 
     const publish = useCallback(
       (next: FilterModel) => viewModel.input.filter.add(next),
@@ -276,7 +276,12 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
           animationType="slide"
           onRequestClose={() => setSheetOpen(false)}
         >
-          <Pressable style={styles.sheetBackdrop} onPress={() => setSheetOpen(false)}>
+          <Pressable
+            style={styles.sheetBackdrop}
+            onPress={() => setSheetOpen(false)}
+            testID="orderList.filterSheet.backdrop"
+            accessibilityLabel={localized('Close')}
+          >
             <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
               {sheetOpen && filter ? (
                 <FilterWidget

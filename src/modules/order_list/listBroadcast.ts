@@ -33,7 +33,7 @@ function decimalOrZero(value: unknown): number {
  * or offer a new order. Every opened tab listens, but each payload is acted on by one list only,
  * so one push opens one detail or one dialog.
  */
-export function reactToBroadcast(target: BroadcastTarget, payload: NotificationPayload): void {
+function reactToBroadcast(target: BroadcastTarget, payload: NotificationPayload): void {
   if (!Object.prototype.hasOwnProperty.call(payload, 'pushType')) return;
   const type = integerOrUndefined(payload.pushType);
   const stream = NotificationStream.shared();

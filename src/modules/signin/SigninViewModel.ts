@@ -11,7 +11,7 @@ import type { User } from '../../model/User';
 import { pushAdapter } from '../../platform/push';
 import { localized } from '../../services/localized/localized';
 import { readAppVersion } from '../splash/readAppVersion';
-import { versionLabelOf } from '../splash/versionLabel';
+import { versionLabelOf } from '../splash/versionLabelOf';
 import { type ISigninRepository, SigninRepositoryImpl } from './SigninRepository';
 
 export class SigninViewModelInput extends BaseInput {

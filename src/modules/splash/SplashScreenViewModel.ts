@@ -8,7 +8,7 @@ import { pushAdapter } from '../../platform/push';
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import { readAppVersion } from './readAppVersion';
 import { type ISplashScreenRepository, SplashScreenRepositoryImpl } from './SplashScreenRepository';
-import { versionLabelOf } from './versionLabel';
+import { versionLabelOf } from './versionLabelOf';
 
 export class SplashScreenViewModelInput extends BaseInput {
   /** The screen sends true once the progress animation has completed. */

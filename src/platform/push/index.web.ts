@@ -56,7 +56,7 @@ function dispatch(event: ChannelEvent, handlers: PushHandlers): void {
 }
 
 /** The web build's push channel: the sandbox's Server-Sent Events stream for this device. */
-export function createWebPushAdapter(apiBase: () => string): PushAdapter {
+function createWebPushAdapter(apiBase: () => string): PushAdapter {
   return {
     async getToken() {
       return deviceToken();

@@ -144,7 +144,7 @@ describe('AppNavigator route history', () => {
     await run(() =>
       navigator.push(to('WithArgs', { label: 'x1', onOpen: (l: string) => opened.push(l) })),
     );
-    expect(screen.getByText('args x1')).toBeTruthy();
+    expect(await screen.findByText('args x1')).toBeTruthy();
     expect(opened[0]).toBe('x1');
     expect(JSON.stringify(ref.getRootState())).not.toContain('x1');
   });

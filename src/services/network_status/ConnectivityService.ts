@@ -11,7 +11,7 @@ export enum ConnectivityStatus {
 }
 
 /** Ethernet, Bluetooth, VPN and anything unknown count as offline, as does no network. */
-export function connectivityStatusOf(kind: ConnectionKind): ConnectivityStatus {
+function connectivityStatusOf(kind: ConnectionKind): ConnectivityStatus {
   switch (kind) {
     case 'wifi':
       return ConnectivityStatus.WiFi;

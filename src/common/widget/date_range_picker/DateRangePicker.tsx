@@ -34,15 +34,12 @@ export interface DateRangePickerProps {
 const WIDE_SCREEN = 767;
 
 /** The picker is wide on screens wider than 767 points. */
-export function isWideScreen(width: number): boolean {
+function isWideScreen(width: number): boolean {
   return width > WIDE_SCREEN;
 }
 
 /** The dialog box: 500 wide for two months side by side, else 300; always 400 high. */
-export function pickerBoxSize(
-  rangeMode: boolean,
-  wide: boolean,
-): { width: number; height: number } {
+function pickerBoxSize(rangeMode: boolean, wide: boolean): { width: number; height: number } {
   return { width: rangeMode && wide ? 500 : 300, height: 400 };
 }
 

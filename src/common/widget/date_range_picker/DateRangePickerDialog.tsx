@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../res/AppColors';
+import { localized } from '../../../services/localized/localized';
 import {
   DateRangePicker,
   type DateRangePickerProps,
@@ -29,6 +30,7 @@ export function DateRangePickerDialog({ visible, onClose, ...picker }: DateRange
         style={styles.backdrop}
         onPress={() => onClose(undefined)}
         testID="dateRangePicker.backdrop"
+        accessibilityLabel={localized('Close')}
       >
         {/* The box swallows its own touches so that a tap inside does not dismiss. */}
         <Pressable onPress={() => undefined} accessible={false}>

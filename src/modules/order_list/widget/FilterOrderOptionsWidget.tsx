@@ -36,7 +36,12 @@ export function FilterOrderOptionsWidget<T>({
   };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} testID={`${testID}.backdrop`}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        testID={`${testID}.backdrop`}
+        accessibilityLabel={localized('Close')}
+      >
         <Pressable
           style={styles.sheet}
           onPress={() => undefined}

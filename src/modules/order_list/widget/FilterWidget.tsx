@@ -45,7 +45,7 @@ export function deliveryTypeOptions(): Map<ReceiveMethod, string> {
 }
 
 /** The single selected status, or `ALL` for several. */
-export function selectedStatus(filter: FilterModel): StatusOrder {
+function selectedStatus(filter: FilterModel): StatusOrder {
   return filter.status.length === 1 ? filter.status[0] : StatusOrder.ALL;
 }
 
@@ -61,7 +61,7 @@ export function pickStatus(filter: FilterModel, tab: OrderTab, status: StatusOrd
 }
 
 /** Applies the dialog's range; a single day is both ends. False when nothing changed. */
-export function pickDates(filter: FilterModel, result: DateRangePickerResult): boolean {
+function pickDates(filter: FilterModel, result: DateRangePickerResult): boolean {
   const start = 'range' in result ? result.range.startDate : result.date;
   if (!start) return false;
   const end = ('range' in result ? result.range.endDate : undefined) ?? start;
@@ -78,7 +78,7 @@ export function pickDates(filter: FilterModel, result: DateRangePickerResult): b
   return true;
 }
 
-export function dateRowText(filter: FilterModel): string {
+function dateRowText(filter: FilterModel): string {
   if (!filter.fromDate || !filter.toDate) return localized('Select a date range');
   return `${formatDate(filter.fromDate, 'MM/dd/yyyy')}${localized(' - ')}${formatDate(filter.toDate, 'MM/dd/yyyy')}`;
 }
@@ -89,6 +89,7 @@ function ChoiceRow({
   onPress,
   testID,
 }: {
+  /** Already localised. */
   label: string;
   value: string;
   onPress(): void;
@@ -102,7 +103,7 @@ function ChoiceRow({
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <AppText text={localized(label)} style={TextStyles.text2} />
+      <AppText text={label} style={TextStyles.text2} />
       <View style={styles.choice}>
         <AppText text={value} style={[TextStyles.text2, styles.red]} testID={`${testID}.value`} />
         <Image source={R.general.icExpandMore} style={styles.expand} resizeMode="contain" />
@@ -147,19 +148,19 @@ export function FilterWidget({ filter, onApply, tab, onClose }: FilterWidgetProp
         </Pressable>
       </View>
       <ChoiceRow
-        label="Status"
+        label={localized('Status')}
         value={statuses.get(selectedStatus(current)) ?? localized('All')}
         onPress={() => setOpen('status')}
         testID="filterSheet.status"
       />
       <ChoiceRow
-        label="Delivery Type"
+        label={localized('Delivery Type')}
         value={ReceiveMethod.getTitleByType(current.deliveryType)}
         onPress={() => setOpen('deliveryType')}
         testID="filterSheet.deliveryType"
       />
       <ChoiceRow
-        label="Date"
+        label={localized('Date')}
         value={dateRowText(current)}
         onPress={() => setOpen('date')}
         testID="filterSheet.date"

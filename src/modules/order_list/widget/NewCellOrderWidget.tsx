@@ -25,7 +25,7 @@ export interface NewCellOrderWidgetProps {
 const RING = { topLeft: 100, topRight: 100, bottomLeft: 100, bottomRight: 100 };
 
 /** "N/A" for an unset time stamp, else "MM/dd/yyyy h:mm a". */
-export function orderTimeText(milliseconds: bigint): string {
+function orderTimeText(milliseconds: bigint): string {
   if (milliseconds === 0n) return localized('N/A');
   return formatDate(convertMillisecondToDateTime(milliseconds), 'MM/dd/yyyy h:mm a');
 }

@@ -8,7 +8,7 @@ import { localized } from '../../../services/localized/localized';
 import { DescriptionWidget } from './DescriptionWidget';
 import { TitleWidget } from './TitleWidget';
 
-export const PIN_LENGTH = 6;
+const PIN_LENGTH = 6;
 
 export interface EnterPINWidgetProps {
   onPasscodeEntered: (passcode: string) => void;

@@ -1,4 +1,4 @@
-import { localized } from '../../services/localized/localized';
+import { FlavorExtension } from '../../config/FlavorConfig';
 
 /**
  * The version label under the splash and sign-in screens: the "appVersion" header value
@@ -8,5 +8,5 @@ import { localized } from '../../services/localized/localized';
 export function versionLabelOf(appVersion: string): string {
   const parts = appVersion.split('.');
   const version = parts.length === 4 ? parts.slice(0, 3).join('.') : '';
-  return localized('Version: ') + version;
+  return FlavorExtension.getVersionLabel() + version;
 }
