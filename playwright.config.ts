@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/findChromium.mjs';
 import { E2E_SANDBOX_PORT, E2E_WEB_PORT, E2E_WEB_URL } from './e2e/support/ports';
+import { DEMO_PIN } from './e2e/support/signIn';
 
 const chromium = findChromium();
 if (!chromium)
@@ -38,6 +39,8 @@ export default defineConfig({
     {
       command: `npx tsx sandbox/cli.ts --memory --port ${E2E_SANDBOX_PORT} --confirm-delay-ms 1500`,
       url: `http://127.0.0.1:${E2E_SANDBOX_PORT}/sandbox/requests`,
+      // The journeys type this PIN, whatever SANDBOX_DEMO_PIN the shell has for `npm start`.
+      env: { SANDBOX_DEMO_PIN: DEMO_PIN },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { DEMO_PIN, DEMO_USER_ID } from '../e2e/support/signIn';
 import { startSandbox } from '../sandbox/server';
 
 const PAGES = 50;
@@ -54,10 +55,10 @@ async function heapUsed(page: Page): Promise<number> {
 async function signIn(page: Page): Promise<void> {
   await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
   await page.getByTestId('user-id-step').waitFor({ timeout: 20_000 });
-  for (const digit of '100001') await page.getByTestId(`keypad-key-${digit}`).click();
+  for (const digit of DEMO_USER_ID) await page.getByTestId(`keypad-key-${digit}`).click();
   await page.getByTestId('continue-button').click();
   await page.getByTestId('pin-step').waitFor();
-  for (const digit of '123456') await page.getByTestId(`keypad-key-${digit}`).click();
+  for (const digit of DEMO_PIN) await page.getByTestId(`keypad-key-${digit}`).click();
   await page.getByTestId('HomeNewScreen').waitFor({ timeout: 20_000 });
 }
 
@@ -97,7 +98,12 @@ async function main(): Promise<void> {
   const { findChromium, sandboxAppEnv, serveWeb } = await scripts();
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
-  const sandbox = await startSandbox({ memory: true, port: SANDBOX_PORT, orders: EXTRA_ORDERS });
+  const sandbox = await startSandbox({
+    memory: true,
+    port: SANDBOX_PORT,
+    orders: EXTRA_ORDERS,
+    demoPin: DEMO_PIN,
+  });
   const out = exportWeb(sandbox.url, sandboxAppEnv);
   const server = (await serveWeb({ root: out, port: WEB_PORT })) as Server;
   const browser = await chromium.launch({

@@ -1,6 +1,9 @@
 // Load check of the sandbox: 200 concurrent order-list requests against an in-memory server.
 import { startSandbox } from '../sandbox/server';
 
+// The bench seeds its own sandbox, so it chooses the PIN it signs in with.
+const PIN = '123456';
+
 const REQUESTS = 200;
 const EXTRA_ORDERS = 2000;
 
@@ -22,7 +25,12 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ memory: true, port: 0, orders: EXTRA_ORDERS });
+  const sandbox = await startSandbox({
+    memory: true,
+    port: 0,
+    orders: EXTRA_ORDERS,
+    demoPin: PIN,
+  });
   try {
     const base = {
       'X-TENANT': 'lumen',
@@ -36,7 +44,7 @@ async function main(): Promise<void> {
       appPlatform: '8',
       deviceToken: 'bench-push',
       orvantisId: '100001',
-      pinPass: process.env.SANDBOX_DEMO_PIN ?? '123456',
+      pinPass: PIN,
     })) as { statusCode: string; result: { token: string } };
     if (login.statusCode !== 'OK') throw new Error('sign-in failed');
     const headers = { ...base, token: login.result.token };

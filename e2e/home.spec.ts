@@ -227,7 +227,7 @@ test.describe('home with location access', () => {
     await saveScreen(page, 'home-7-detail');
   });
 
-  test('8. sign out', async ({ page, request }) => {
+  test('8. sign out', async ({ page }) => {
     await signInCountingShipping(page);
     await page.getByTestId('home.logout').click();
     await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
@@ -237,7 +237,6 @@ test.describe('home with location access', () => {
     await closeOut;
     await expect(page.getByTestId('user-id-step')).toBeVisible();
     await expect(page.getByTestId('HomeNewScreen')).toHaveCount(0);
-    void request;
     await saveScreen(page, 'home-8-signin');
   });
 });

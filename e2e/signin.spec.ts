@@ -89,10 +89,10 @@ test.describe('sign-in', () => {
     await expect(page.getByText('We found your account!')).toBeVisible();
     await saveScreen(page, 'signin-1-found');
     await expect(page.getByTestId('pin-step')).toBeVisible();
-    await tapKeys(page, '123');
+    await tapKeys(page, PIN.slice(0, 3));
     expect(await circlesFilled(page)).toBe('3');
     await saveScreen(page, 'signin-1-pin');
-    await tapKeys(page, '456');
+    await tapKeys(page, PIN.slice(3));
 
     await expect(page.getByText('Success!')).toBeVisible();
     await saveScreen(page, 'signin-1-success');
@@ -135,11 +135,11 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 
     // The physical keyboard drives the keypad on the web.
-    await page.keyboard.type('12345');
+    await page.keyboard.type(PIN.slice(0, 5));
     expect(await circlesFilled(page)).toBe('5');
     await page.keyboard.press('Backspace');
     expect(await circlesFilled(page)).toBe('4');
-    await page.keyboard.type('56');
+    await page.keyboard.type(PIN.slice(4));
     await expect(page.getByText('Success!')).toBeVisible();
     await expect(page.getByTestId('HomeNewScreen')).toBeVisible();
     await expectNoPinInClear(page, traffic);

@@ -27,7 +27,6 @@ const { values, positionals } = parseArgs({
     'min-app-version': { type: 'string' },
     'session-idle': { type: 'string' },
     'confirm-delay-ms': { type: 'string' },
-    'confirm-delay': { type: 'string' },
     'cors-origin': { type: 'string', multiple: true },
     log: { type: 'boolean' },
     url: { type: 'string' },
@@ -81,10 +80,7 @@ async function serve(): Promise<void> {
     offersEverySeconds: numberOption('offers-every', values['offers-every']),
     minAppVersion: values['min-app-version'],
     sessionIdleSeconds: numberOption('session-idle', values['session-idle']),
-    confirmDelayMs: numberOption(
-      'confirm-delay-ms',
-      values['confirm-delay-ms'] ?? values['confirm-delay'],
-    ),
+    confirmDelayMs: numberOption('confirm-delay-ms', values['confirm-delay-ms']),
     corsOrigins: [
       ...(values['cors-origin'] ?? []),
       ...(process.env.SANDBOX_CORS_ORIGINS ?? '')

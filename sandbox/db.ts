@@ -263,12 +263,6 @@ export class SandboxDb {
     return this.stmt<[number], MerchantRow>('SELECT * FROM merchants WHERE id = ?').get(id);
   }
 
-  merchantsOfTenant(tenant: string): MerchantRow[] {
-    return this.stmt<[string], MerchantRow>(
-      'SELECT * FROM merchants WHERE tenant = ? ORDER BY id',
-    ).all(tenant);
-  }
-
   tenants(): string[] {
     return this.stmt<[], { tenant: string }>(
       'SELECT DISTINCT tenant FROM merchants ORDER BY tenant',
@@ -515,22 +509,8 @@ export class SandboxDb {
     this.setLastPosition(userId, lat, lng);
   }
 
-  driverLocations(userId: number): { lat: number; lng: number; at: number }[] {
-    return this.stmt<[number], { lat: number; lng: number; at: number }>(
-      'SELECT lat, lng, at FROM driver_locations WHERE user_id = ? ORDER BY id',
-    ).all(userId);
-  }
-
   insertCloseout(userId: number, at: number): void {
     this.stmt('INSERT INTO closeouts (user_id, at) VALUES (?, ?)').run(userId, at);
-  }
-
-  closeouts(userId: number): number {
-    return (
-      this.stmt<[number], { n: number }>(
-        'SELECT COUNT(*) AS n FROM closeouts WHERE user_id = ?',
-      ).get(userId)?.n ?? 0
-    );
   }
 }
 

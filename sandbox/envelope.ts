@@ -4,9 +4,9 @@ import type { FastifyReply } from 'fastify';
 import { writeJson, type JsonValue } from './json';
 
 /** Status numbers of the envelope. 1 marks a session code; 2 is a coded business error. */
-export const STATUS_OK = 0;
-export const STATUS_SESSION = 1;
-export const STATUS_ERROR = 2;
+const STATUS_OK = 0;
+const STATUS_SESSION = 1;
+const STATUS_ERROR = 2;
 
 export type SessionCode =
   | 'session_timeout'

@@ -13,10 +13,7 @@ export interface OrderContext {
 const round3 = (value: number): number => Math.round(value * 1000) / 1000;
 
 /** Great-circle distance in kilometres. */
-export function distanceKm(
-  a: { lat: number; lng: number },
-  b: { lat: number; lng: number },
-): number {
+function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;
@@ -110,7 +107,7 @@ export function orderRecord(row: OrderRow, context: OrderContext): JsonValue {
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
-export function orderTotals(row: OrderRow): { products: number; sub: number; final: number } {
+function orderTotals(row: OrderRow): { products: number; sub: number; final: number } {
   const products = round2(
     parseProducts(row).reduce((sum, product) => sum + product.unitPrice * product.qty, 0),
   );

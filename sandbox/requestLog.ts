@@ -12,7 +12,7 @@ export type LoggedRequest = {
 
 const LIMIT = 1000;
 const SECRET_KEYS = new Set(['token', 'pinpass']);
-export const MASK = '******';
+const MASK = '******';
 
 /** Secrets never reach the log: non-empty token and PIN values are masked, names kept. */
 export function maskSecrets(value: unknown): JsonValue {

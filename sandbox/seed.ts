@@ -4,7 +4,7 @@ import { makeTilePng } from './png';
 import type { OrderStatus, PaymentMethod, ReceiveMethod } from './statusFlow';
 
 export const TENANT_A = 'lumen';
-export const TENANT_B = 'harbor';
+const TENANT_B = 'harbor';
 
 export const DEMO = {
   shipper: 100001,

@@ -93,8 +93,8 @@ function errorFailure(error: unknown): ApiFailure {
   return new ApiFailure(500, 'internal_error', 'The sandbox could not handle this request.');
 }
 
-/** The sandbox server, ready for `inject` or `listen`. */
-export function buildApp(options: SandboxOptions = {}): FastifyInstance {
+/** The sandbox server with its routes, data and timers, not yet listening. */
+function buildApp(options: SandboxOptions = {}): FastifyInstance {
   const resolved = resolve(options);
   const db = openDb(resolved);
   const timers = new Set<NodeJS.Timeout>();

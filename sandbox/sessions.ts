@@ -25,7 +25,7 @@ export function header(request: FastifyRequest, name: string): string {
 }
 
 /** "2.0.1.37" below "2.0.0"? Missing parts count as 0, non-numbers as 0. */
-export function isVersionBelow(version: string, minimum: string): boolean {
+function isVersionBelow(version: string, minimum: string): boolean {
   const parse = (text: string): number[] =>
     text.split('.').map((part) => (/^\d+$/.test(part) ? Number(part) : 0));
   const a = parse(version);

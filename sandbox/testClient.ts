@@ -1,8 +1,8 @@
 // Helpers for the sandbox's own tests: sign in and call endpoints the way the app does.
-import { startSandbox, type SandboxOptions } from './server';
+import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
 
 export const PIN = '123456';
-export const APP_VERSION = '2.0.1.1';
+const APP_VERSION = '2.0.1.1';
 const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
 
 export interface Envelope {
@@ -25,14 +25,11 @@ export interface Device {
   token: string;
 }
 
-/** An in-memory sandbox on a free loopback port. */
-export interface TestSandbox {
-  url: string;
-  close(): Promise<void>;
-}
+export type TestSandbox = RunningSandbox;
 
+/** An in-memory sandbox on a free loopback port; its staff PIN is PIN, whatever the environment says. */
 export function testApp(options: SandboxOptions = {}): Promise<TestSandbox> {
-  return startSandbox({ memory: true, port: 0, confirmDelayMs: 20, ...options });
+  return startSandbox({ memory: true, port: 0, confirmDelayMs: 20, demoPin: PIN, ...options });
 }
 
 export interface CallOptions {

@@ -4,13 +4,15 @@
 //   node scripts/render-images.mjs
 //
 // The PNGs are kept in the repository; run this only after changing a drawing.
-// Uses the system Chromium (CHROMIUM_PATH, else /usr/bin/chromium); it never downloads a browser.
+// Uses the system Chromium (CHROMIUM_PATH, else chromium on PATH); it never downloads a browser.
 import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
+
+import { findChromium } from './findChromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'assets/images/general');
@@ -154,10 +156,10 @@ const images = [
 ];
 
 async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
   await mkdir(outDir, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  });
+  const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ deviceScaleFactor: SCALE });
     const page = await context.newPage();

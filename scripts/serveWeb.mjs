@@ -1,7 +1,7 @@
 // Serves the web export (a single-page app) on loopback for the browser journeys and benchmarks.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,19 +19,33 @@ const TYPES = {
 export function serveWeb({ root, port, host = '127.0.0.1' }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      // A malformed escape is the client's fault; it must not bring the server down.
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, pathname));
-    // Never serve outside the export folder.
-    if (!file.startsWith(base)) {
+    // Never serve outside the export folder (an encoded "/" can still carry a "..").
+    if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+    const stream = createReadStream(file);
+    stream.on('open', () => {
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+      });
+      stream.pipe(res);
     });
-    createReadStream(file).pipe(res);
+    stream.on('error', () => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(404).end();
+    });
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }

@@ -1,32 +1,37 @@
 // `npm start`: the sandbox platform server and the Expo dev server (web and devices) against it.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import { sandboxAppEnv } from './appSettings.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
 
 ensureDependencies();
 
+const require = createRequire(import.meta.url);
 const port = process.env.SANDBOX_PORT ?? '4010';
 // Devices on the LAN reach the sandbox through SANDBOX_HOST (this machine's address).
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 const children = [];
 
-function start(command, args, env = {}) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+// Each tool runs straight under node rather than through npx: npx can die of a signal without
+// passing it on, which left the other server running and holding its port.
+function start(cli, args, env = {}) {
+  const child = spawn(process.execPath, [require.resolve(cli), ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   children.push(child);
-  child.on('exit', (code) => {
+  // One of the two servers stopping ends the other one too.
+  child.on('exit', (code, signal) => {
     for (const other of children) if (other !== child) other.kill('SIGTERM');
-    process.exit(code ?? 0);
+    process.exit(code ?? (signal ? 1 : 0));
   });
   return child;
 }
 
-if (existsSync('sandbox/cli.ts')) {
-  const listen = host === '127.0.0.1' ? [] : ['--host', '0.0.0.0'];
-  start('npx', ['tsx', 'sandbox/cli.ts', '--port', port, ...listen]);
-}
-start('npx', ['expo', 'start', ...process.argv.slice(2)], sandboxAppEnv(`http://${host}:${port}`));
+const listen = host === '127.0.0.1' ? [] : ['--host', '0.0.0.0'];
+start('tsx/cli', ['sandbox/cli.ts', '--port', port, ...listen]);
+start('expo/bin/cli', ['start', ...process.argv.slice(2)], sandboxAppEnv(`http://${host}:${port}`));
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

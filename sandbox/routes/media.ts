@@ -10,7 +10,7 @@ import { uploadSummaries } from '../requestLog';
 import { authenticate } from '../sessions';
 import { isBeforePickup } from '../statusFlow';
 
-export const PHOTO_PATH = '/sandbox/photos/';
+const PHOTO_PATH = '/sandbox/photos/';
 const PHOTO_NAME = /^[A-Za-z0-9-]{1,64}\.(png|jpg|webp|bin)$/;
 
 /** The kind of picture, told from its first bytes, never from the name the client gave. */
