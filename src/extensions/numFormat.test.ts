@@ -31,8 +31,36 @@ test.each<[number, string]>([
   expect(toMoneyString(amount, 'en-US')).toBe(text);
 });
 
-test('toMoneyString uses the locale separators', () => {
-  expect(toMoneyString(1234.5, 'de-DE')).toBe('$1.234,50');
+test.each<[string, number, string]>([
+  ['de-DE', 1234.5, '$1.234,50'],
+  // Spanish and Portuguese leave four-digit numbers ungrouped by default; the pattern groups them.
+  ['es-ES', 1234.5, '$1.234,50'],
+  ['pt-PT', 1234.5, '$1\u00a0234,50'],
+  ['pt-BR', 1234567.5, '$1.234.567,50'],
+  // Groups of three, not the lakh grouping of Indian English.
+  ['en-IN', 12345678.5, '$12,345,678.50'],
+  ['es-ES', 999.5, '$999,50'],
+  ['ar-EG', 1234567.5, '$١٬٢٣٤٬٥٦٧٫٥٠'],
+])('toMoneyString in %s groups %p in threes', (locale, amount, text) => {
+  expect(toMoneyString(amount, locale)).toBe(text);
+});
+
+test('formats without formatToParts, which some engines lack', () => {
+  const { formatToParts } = Intl.NumberFormat.prototype;
+  Reflect.deleteProperty(Intl.NumberFormat.prototype, 'formatToParts');
+  try {
+    expect(toMoneyString(-12345.678, 'en-US')).toBe('$-12,345.68');
+    expect(toPointString(1000, 'de-DE')).toBe('1.000 Pts');
+  } finally {
+    Intl.NumberFormat.prototype.formatToParts = formatToParts;
+  }
+});
+
+test.each<[string, number, string]>([
+  ['es-ES', 1000, '1.000'],
+  ['en-IN', 1234567, '1,234,567'],
+])('thousandString in %s groups %p in threes', (locale, value, text) => {
+  expect(thousandString(value, locale)).toBe(text);
 });
 
 test.each<[number | bigint, string]>([

@@ -133,6 +133,17 @@ test('search: only a submit searches; the clear button alone does not', async ()
   expect(calls.map((c) => c.keyword)).toEqual(['', 'ABC', '']);
 });
 
+test('without location access a submitted search requests nothing', async () => {
+  granted = false;
+  await renderList();
+  const field = screen.getByTestId('orderList.search');
+  await fireEvent.changeText(field, 'ABC');
+  await fireEvent(field, 'submitEditing');
+  await settle();
+  expect(calls).toEqual([]);
+  expect(screen.getByTestId('orderList.locationPanel')).toBeOnTheScreen();
+});
+
 test('an empty list says "No orders found." and the filter icon is grey for a default filter', async () => {
   await renderList();
   expect(screen.getByTestId('orderList.empty')).toHaveTextContent('No orders found.');

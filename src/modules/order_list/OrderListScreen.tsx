@@ -186,8 +186,9 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
           <SearchWidget
             hint={localized('Search')}
             onSubmit={(text) => {
-              const current = viewModel.input.filter.value ?? new FilterModel(statusList);
-              publish(current.update({ newKeyword: text }).clearPageIndex());
+              // No filter yet means the list has not started (no location access): search nothing.
+              const current = viewModel.input.filter.value;
+              if (current) publish(current.update({ newKeyword: text }).clearPageIndex());
             }}
           />
           {filter ? (
