@@ -1,5 +1,6 @@
 // `npm test`: typecheck, lint, Jest, then the browser journeys against a fresh sandbox.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
 
 import { sandboxAppEnv } from './appSettings.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
@@ -30,12 +31,16 @@ function ensureChromium() {
   process.exit(1);
 }
 
+const JEST_REPORT = 'test-results/jest.json';
+const PLAYWRIGHT_REPORT = 'test-results/playwright.json';
+
 ensureDependencies();
 ensureChromium();
+mkdirSync('test-results', { recursive: true });
 run('Typecheck', 'npx', ['tsc', '--noEmit']);
 run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('Format', 'npx', ['prettier', '--check', '.']);
-run('Jest', 'npx', ['jest', '--ci']);
+run('Jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_REPORT}`]);
 const e2eSandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`;
 run(
   'Web export',
@@ -44,3 +49,10 @@ run(
   sandboxAppEnv(e2eSandbox),
 );
 run('Browser journeys', 'npx', ['playwright', 'test']);
+
+// One closing line over both runners, for whoever reads only the end of the output.
+const jest = JSON.parse(readFileSync(JEST_REPORT, 'utf8'));
+const journeys = JSON.parse(readFileSync(PLAYWRIGHT_REPORT, 'utf8')).stats;
+const passed = jest.numPassedTests + journeys.expected + journeys.flaky;
+const failed = jest.numFailedTests + journeys.unexpected;
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
