@@ -1,17 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test } from './support/fixtures';
 import { resetSandbox } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
-
-/** Every console error and uncaught page error while the journey runs. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
 
 test.describe('application shell', () => {
   test.beforeEach(async ({ request }) => {
@@ -19,7 +8,6 @@ test.describe('application shell', () => {
   });
 
   test('opens the navigation shell on the splash screen', async ({ page }) => {
-    const errors = collectErrors(page);
     await page.goto('/');
 
     await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -27,11 +15,9 @@ test.describe('application shell', () => {
     await expect(page).toHaveTitle('Orvantis Staff');
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     await saveScreen(page, 'shell-splash');
-    expect(errors).toEqual([]);
   });
 
   test('stays on an empty view when the cloud platform fails to start', async ({ page }) => {
-    const errors = collectErrors(page);
     await page.goto('/?cloud=fail');
 
     await expect(page.getByTestId('cloud-failed')).toBeAttached();
@@ -41,6 +27,5 @@ test.describe('application shell', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('cloud-failed')).toBeEmpty();
     await saveScreen(page, 'shell-cloud-failed');
-    expect(errors).toEqual([]);
   });
 });

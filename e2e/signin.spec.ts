@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
+import { expect, test } from './support/fixtures';
 import { E2E_SANDBOX_URL } from './support/ports';
 import { resetSandbox, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';

@@ -1,0 +1,24 @@
+import { expect, test as base } from '@playwright/test';
+
+/**
+ * Every journey fails on an uncaught page error or a console error of the app. The browser's own
+ * lines about failed loads are left out: journeys go offline and meet error replies on purpose.
+ */
+export const test = base.extend<{ appErrors: string[] }>({
+  appErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        if (message.text().startsWith('Failed to load resource')) return;
+        errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await use(errors);
+      expect(errors).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
