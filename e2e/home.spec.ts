@@ -228,6 +228,34 @@ test.describe('home with location access', () => {
     await saveScreen(page, 'home-7-detail');
   });
 
+  test('a tapped offer with all three tabs open opens one dialog, then one detail', async ({
+    page,
+    request,
+  }) => {
+    await signInCountingShipping(page);
+    // Every tab's list is started, so each one listens to the push broadcast.
+    await showTab(page, 'PROCESSING');
+    await showTab(page, 'COMPLETED');
+    await showTab(page, 'READY');
+    const orderNumber = 'LC10001';
+    const deviceToken = await page.evaluate(() => localStorage.getItem('pushDeviceToken'));
+    await sandboxAdmin(request, 'push', {
+      deviceToken,
+      delivery: 'tap',
+      data: { pushType: '62', orderNumber, pushed_at: String(Date.now()) },
+    });
+
+    await expect(page.getByTestId('newOrderDialog.orderNumber')).toHaveText(`#${orderNumber}`);
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('newOrderDialog')).toHaveCount(1);
+    await saveScreen(page, 'home-offer-dialog');
+
+    await page.getByTestId('newOrderDialog.approve').click();
+    await expect(page.getByTestId('orderDetail.orderNumber')).toHaveText(`#${orderNumber}`);
+    await expect(page.getByTestId('newOrderDialog')).toHaveCount(0);
+    await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(1);
+  });
+
   test('8. sign out', async ({ page }) => {
     await signInCountingShipping(page);
     await page.getByTestId('home.logout').click();
