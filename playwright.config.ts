@@ -4,6 +4,10 @@ import { findChromium } from './scripts/findChromium.mjs';
 import { E2E_SANDBOX_PORT, E2E_WEB_PORT, E2E_WEB_URL } from './e2e/support/ports';
 import { DEMO_PIN } from './e2e/support/signIn';
 
+// `npm run e2e` with E2E_SLOT sets these so that parallel runs do not share folders.
+const dist = process.env.E2E_DIST ?? 'dist';
+const results = process.env.E2E_RESULTS ?? 'test-results';
+
 const chromium = findChromium();
 if (!chromium)
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
@@ -16,8 +20,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
-  outputDir: 'test-results/artifacts',
+  reporter: [['list'], ['json', { outputFile: `${results}/playwright.json` }]],
+  outputDir: `${results}/artifacts`,
   globalSetup: './e2e/support/globalSetup.ts',
   use: {
     ...devices['Pixel 7'],
@@ -45,7 +49,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serveWeb.mjs dist ${E2E_WEB_PORT}`,
+      command: `node scripts/serveWeb.mjs ${dist} ${E2E_WEB_PORT}`,
       url: E2E_WEB_URL,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -2,5 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** Saves a screenshot of the phone viewport under test-results/screens/. */
 export async function saveScreen(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.screenshot({
+    path: `${process.env.E2E_RESULTS ?? 'test-results'}/screens/${name}.png`,
+  });
 }
