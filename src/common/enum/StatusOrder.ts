@@ -1,6 +1,5 @@
 import { AppColors } from '../../res/AppColors';
 import { localized } from '../../services/localized/localized';
-import { OrderTab } from './OrderTab';
 import { TypeOrder } from './TypeOrder';
 
 type TabName = 'READY' | 'PROCESSING' | 'COMPLETED';
@@ -202,5 +201,46 @@ export class StatusOrder {
 
   toString(): string {
     return `StatusOrder.${this.name}`;
+  }
+}
+
+/**
+ * The three home tabs, in display order. It lives beside `StatusOrder` because each names the
+ * other: a status has its tab, a tab its statuses.
+ */
+export class OrderTab {
+  static readonly READY = new OrderTab('READY');
+  static readonly PROCESSING = new OrderTab('PROCESSING');
+  static readonly COMPLETED = new OrderTab('COMPLETED');
+
+  static readonly values: readonly OrderTab[] = [
+    OrderTab.READY,
+    OrderTab.PROCESSING,
+    OrderTab.COMPLETED,
+  ];
+
+  private constructor(readonly name: string) {}
+
+  /** The statuses this tab lists, in a new list the caller owns. */
+  get statusMap(): StatusOrder[] {
+    switch (this) {
+      case OrderTab.READY:
+        return [StatusOrder.PREPARING, StatusOrder.READY];
+      case OrderTab.PROCESSING:
+        return [
+          StatusOrder.IN_ROUTE,
+          StatusOrder.ARRIVED,
+          StatusOrder.DELIVERY_ACCEPTED,
+          StatusOrder.DELIVERED,
+        ];
+      case OrderTab.COMPLETED:
+        return [StatusOrder.DELIVERY_CONFIRMED, StatusOrder.CLOSED];
+      default:
+        return [];
+    }
+  }
+
+  toString(): string {
+    return `OrderTab.${this.name}`;
   }
 }

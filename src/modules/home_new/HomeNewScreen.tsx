@@ -9,7 +9,7 @@ import { StatusOrder } from '../../common/enum/StatusOrder';
 import { appTabBar } from '../../common/widget/AppTabs';
 import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
-import { useScreenState } from '../../core/base/useScreenState';
+import { useScreenState } from '../../common/screen/useScreenState';
 import { useStream } from '../../core/base/useStream';
 import { AppDataManager } from '../../manager/AppDataManager';
 import { AppDataManagerRepository } from '../../manager/AppDataManagerRepository';

@@ -9,11 +9,9 @@ import {
   InteractiveBlockingExtension,
   type InteractiveBlockingEnum,
 } from './InteractiveBlockingEnum';
+import type { InteractiveBlockingScreenArgs } from './InteractiveBlockingScreenArgs';
 import { InteractiveBlockingAlert } from './widget/InteractiveBlockingAlert';
 
-export interface InteractiveBlockingScreenArgs {
-  readonly reason: InteractiveBlockingEnum;
-}
 
 /** "OK": end the session and start again at sign-in; a required update blocks for good. */
 function confirmInteractiveBlocking(reason: InteractiveBlockingEnum): void {

@@ -8,14 +8,8 @@ import { AppColors } from '../../res/AppColors';
 import { interpolate, localized } from '../../services/localized/localized';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
+import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 
-export interface NewOrderDialogScreenArgs {
-  orderNumber: string;
-  /** Seconds already gone since the offer was sent. */
-  elapsedSeconds: number;
-  /** True: the order was accepted and should be opened. */
-  onResult?: (accepted: boolean) => void;
-}
 
 const OFFER_SECONDS = 30;
 

@@ -2,19 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../common/widget/AppText';
 import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
-import type { OrderDetail } from '../../model/OrderDetail';
 import { localized } from '../../services/localized/localized';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
-import type { IOrderDetailScreen } from './IOrderDetailScreen';
+import type { OrderDetailScreenArgs } from './OrderDetailScreenArgs';
 
-export interface OrderDetailScreenArgs {
-  /** Told of status changes. */
-  delegate?: IOrderDetailScreen;
-  /** Shown at once. */
-  orderDetail?: OrderDetail;
-  /** Fetched when no detail is given. */
-  orderNumber?: string;
-}
 
 /** The order's detail: for now the frame with its number under a back bar. */
 export function OrderDetailScreen() {

@@ -8,7 +8,7 @@ import { GetOrderListResponse } from '../../model/remote/GetOrderListResponse';
 import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
 import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
-import type { OrderDetailScreenArgs } from '../order_detail/OrderDetailScreen';
+import type { OrderDetailScreenArgs } from '../order_detail/OrderDetailScreenArgs';
 import type { IOrderListRepository } from './OrderListRepository';
 import { OrderListViewModel, type OrderLocation } from './OrderListViewModel';
 

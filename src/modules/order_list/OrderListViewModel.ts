@@ -8,7 +8,7 @@ import { StateStream } from '../../core/base/StateStream';
 import type { LocationUtility } from '../../extensions/LocationUtility';
 import type { FilterModel } from '../../model/FilterModel';
 import type { Order } from '../../model/Order';
-import type { OrderDetailScreenArgs } from '../order_detail/OrderDetailScreen';
+import type { OrderDetailScreenArgs } from '../order_detail/OrderDetailScreenArgs';
 import type { IOrderDetailScreen } from '../order_detail/IOrderDetailScreen';
 import { parseUserNumber } from '../home_new/HomeNewViewModel';
 import type { IOrderListRepository, ShipperIdStorage } from './OrderListRepository';

@@ -3,7 +3,7 @@ import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EventStream } from '../../core/base/EventStream';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
-import { ScreenFrame, useScreenState } from '../../core/base/useScreenState';
+import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { useStream } from '../../core/base/useStream';
 import { KeyboardPIN } from '../../common/widget/pin/KeyboardPIN';
 import type { KeyBoardPINEvent } from '../../common/widget/pin/KeyBoardPINEvent';

@@ -12,7 +12,8 @@ import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppNavigator, type AppScreen } from './AppNavigator';
 import { AppStackNavigator } from './AppStackNavigator';
 import { useRouteArgs } from './RouteArgs';
-import type { ScreenName, ScreenTable } from './routes/screenTable';
+import type { ScreenTable } from './routes/ScreenEntry';
+import type { ScreenName } from './routes/ScreenName';
 
 function named(name: string) {
   return function Dummy() {

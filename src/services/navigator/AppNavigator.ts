@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { ScreenName } from './routes/screenTable';
+import type { ScreenName } from './routes/ScreenName';
 import { appNavigatorStateKey, type AppNavigatorRef } from './appNavigatorStateKey';
 import { dropRouteArgs, storeRouteArgs, type AppRouteParams } from './RouteArgs';
 import { routeNameOf, Routing } from './Routing';

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppNavigator } from './AppNavigator';
 import type { AppRouteParams } from './RouteArgs';
-import type { ScreenTable } from './routes/screenTable';
+import type { ScreenTable } from './routes/ScreenEntry';
 import { minimumBackSwipeEdge, nativeTransitionOptions } from './Transition';
 
 const Stack = createStackNavigator<ParamListBase>();
@@ -70,12 +70,12 @@ interface AppStackNavigatorProps {
 export function AppStackNavigator({ screens }: AppStackNavigatorProps) {
   const insets = useSafeAreaInsets();
   const backSwipeEdge = Math.max(minimumBackSwipeEdge, insets.left);
-  const names = Object.keys(screens);
+  const entries = Object.entries(screens);
   const refuses = (name: string) => screens[name]?.refusesBack ?? false;
 
   return (
     <Stack.Navigator
-      initialRouteName={names[0]}
+      initialRouteName={entries[0]?.[0]}
       screenOptions={({ route, navigation }) =>
         optionsFor(
           route,
@@ -90,8 +90,8 @@ export function AppStackNavigator({ screens }: AppStackNavigatorProps) {
         </RouteLayout>
       )}
     >
-      {names.map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name].component} />
+      {entries.map(([name, entry]) => (
+        <Stack.Screen key={name} name={name} component={entry.component} />
       ))}
     </Stack.Navigator>
   );

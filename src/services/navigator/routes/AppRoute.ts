@@ -1,25 +1,27 @@
 import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
+import type { CameraScreenArgs } from '../../../modules/complete_take_note/CameraScreenArgs';
+import type { PreviewScreenArgs } from '../../../modules/complete_take_note/PreviewScreenArgs';
+import type { InteractiveBlockingEnum } from '../../../modules/interactive_blocking/InteractiveBlockingEnum';
+import type { InteractiveBlockingScreenArgs } from '../../../modules/interactive_blocking/InteractiveBlockingScreenArgs';
+import type { NewOrderDialogScreenArgs } from '../../../modules/new_order_dialog/NewOrderDialogScreenArgs';
+import type { OrderDetailScreenArgs } from '../../../modules/order_detail/OrderDetailScreenArgs';
+import type { PickupOrderScreenArgs } from '../../../modules/pickup_order/PickupOrderScreenArgs';
+import type { ScanQrScreenArgs } from '../../../modules/scan_qr/ScanQrScreenArgs';
 import { debugLog } from '../../localized/DebugLog';
 import { AppNavigator } from '../AppNavigator';
-import type { InteractiveBlockingEnum } from '../../../modules/interactive_blocking/InteractiveBlockingEnum';
-import type { InteractiveBlockingScreenArgs } from '../../../modules/interactive_blocking/InteractiveBlockingScreen';
-import type { NewOrderDialogScreenArgs } from '../../../modules/new_order_dialog/NewOrderDialogScreen';
-import type { OrderDetailScreenArgs } from '../../../modules/order_detail/OrderDetailScreen';
+import type { CameraScreenOptions, IRoute } from './IRoute';
 
 /**
- * The route catalogue: every screen change of the app goes through one of these operations.
- * A screen module adds its operation here and its screen to `screenTable`, e.g.
- *   pushToHomeScreen(): void { void this._navigator.pushAndReplace({ name: 'HomeNewScreen' }); }
- * Arguments travel as `args` and the screen reads them with `useRouteArgs()`.
+ * The route catalogue. A screen module adds its operation to `IRoute` and here, and its screen to
+ * `screenTable`. Arguments travel as `args` and the screen reads them with `useRouteArgs()`.
  */
-export class AppRoute {
+export class AppRoute implements IRoute {
   private readonly _navigator = ServiceRegistry.get(AppNavigator);
 
   constructor() {
     debugLog('AppRoute initialized');
   }
 
-  /** Over the current screen, when the server ends the session. */
   pushToInteractiveBlockingScreen(reason: InteractiveBlockingEnum): void {
     const args: InteractiveBlockingScreenArgs = { reason };
     void this._navigator.push(
@@ -32,12 +34,10 @@ export class AppRoute {
     this._navigator.pop();
   }
 
-  /** Home replaces the current screen (the splash or sign-in). */
   pushToHomeScreen(): void {
     void this._navigator.pushAndReplace({ name: 'HomeNewScreen' });
   }
 
-  /** Sign-in as the only route: after the splash, a sign-out or an ended session. */
   pushToSignInAndClearTop(): void {
     void this._navigator.popUntilAndPush({ name: 'SigninScreen' }, () => false);
   }
@@ -46,7 +46,6 @@ export class AppRoute {
     void this._navigator.push({ name: 'OrderDetailScreen', args });
   }
 
-  /** Settles when the dialog is closed. */
   pushToNewOrderDialogScreen(
     orderNumber: string,
     elapsedSeconds: number,
@@ -57,5 +56,33 @@ export class AppRoute {
       { name: 'NewOrderDialogScreen', args },
       { opaque: false, fullscreenDialog: true },
     );
+  }
+
+  pushToScanQrCodeScreen(title: string, onScanned?: ScanQrScreenArgs['onScanned']): void {
+    const args: ScanQrScreenArgs = { title, onScanned };
+    void this._navigator.push({ name: 'ScanQrScreen', args });
+  }
+
+  pushToPickupOrderScreen(
+    orderDetail: PickupOrderScreenArgs['orderDetail'],
+    onResult?: PickupOrderScreenArgs['onResult'],
+  ): void {
+    const args: PickupOrderScreenArgs = { orderDetail, onResult };
+    void this._navigator.push({ name: 'PickupOrderScreen', args });
+  }
+
+  pushToCameraScreen(
+    onResult: CameraScreenArgs['onResult'],
+    title: string,
+    { isShowPreview = false, ...options }: CameraScreenOptions = {},
+  ): Promise<void> {
+    const args: CameraScreenArgs = { onResult, title, isShowPreview, ...options };
+    return this._navigator.push({ name: 'CameraScreen', args });
+  }
+
+  pushToPreviewScreen(url: string): void {
+    if (url === '') return;
+    const args: PreviewScreenArgs = { url };
+    void this._navigator.push({ name: 'PreviewScreen', args });
   }
 }

@@ -1,7 +1,43 @@
 import { InterfaceToken } from '../../../core/base/ServiceRegistry';
-import type { AppRoute } from './AppRoute';
+import type { CameraScreenArgs } from '../../../modules/complete_take_note/CameraScreenArgs';
+import type { InteractiveBlockingEnum } from '../../../modules/interactive_blocking/InteractiveBlockingEnum';
+import type { OrderDetailScreenArgs } from '../../../modules/order_detail/OrderDetailScreenArgs';
+import type { PickupOrderScreenArgs } from '../../../modules/pickup_order/PickupOrderScreenArgs';
+import type { ScanQrScreenArgs } from '../../../modules/scan_qr/ScanQrScreenArgs';
 
-/** The route catalogue: every public operation of `AppRoute`. */
-export type IRoute = Pick<AppRoute, keyof AppRoute>;
+/** The camera screen's options after its result callback and title. */
+export type CameraScreenOptions = Omit<CameraScreenArgs, 'onResult' | 'title'>;
+
+/** The route catalogue: every screen change of the app goes through one of these operations. */
+export interface IRoute {
+  /** Over the current screen, when the server ends the session. */
+  pushToInteractiveBlockingScreen(reason: InteractiveBlockingEnum): void;
+  /** Closes the top screen. */
+  pop(): void;
+  /** Home replaces the current screen (the splash or sign-in). */
+  pushToHomeScreen(): void;
+  /** Sign-in as the only route: after the splash, a sign-out or an ended session. */
+  pushToSignInAndClearTop(): void;
+  pushToOrderDetailScreen(args?: OrderDetailScreenArgs): void;
+  /** Settles when the dialog is closed. */
+  pushToNewOrderDialogScreen(
+    orderNumber: string,
+    elapsedSeconds: number,
+    onResult: (accepted: boolean) => void,
+  ): Promise<void>;
+  pushToScanQrCodeScreen(title: string, onScanned?: ScanQrScreenArgs['onScanned']): void;
+  pushToPickupOrderScreen(
+    orderDetail: PickupOrderScreenArgs['orderDetail'],
+    onResult?: PickupOrderScreenArgs['onResult'],
+  ): void;
+  /** Settles when the camera screen is closed. */
+  pushToCameraScreen(
+    onResult: CameraScreenArgs['onResult'],
+    title: string,
+    options?: CameraScreenOptions,
+  ): Promise<void>;
+  /** An empty address opens nothing. */
+  pushToPreviewScreen(url: string): void;
+}
 
 export const IRoute = new InterfaceToken<IRoute>('IRoute');

@@ -4,8 +4,7 @@
  * layer while busy, and shows the no-network bar while offline.
  *
  *   export function OrderDetailScreen(props: Props) {
- *     const [viewModel] = useState(() => new OrderDetailViewModel(...));
- *     useEffect(() => () => viewModel.dispose(), [viewModel]);
+ *     const viewModel = useViewModel(() => new OrderDetailViewModel(...));
  *     const screen = useScreenState('OrderDetailScreen', viewModel.output);
  *     return (
  *       <ScreenFrame state={screen}>
@@ -21,13 +20,13 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppAlertDialog } from '../../common/alert_utils/AppAlertDialog';
-import { Loading } from '../../common/widget/Loading';
-import { OfflineWidget } from '../../common/widget/OfflineWidget';
+import type { BaseOutput } from '../../core/base/BaseOutput';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { useStream } from '../../core/base/useStream';
 import { AnalyticsService } from '../../services/firebase/AnalyticsService';
-import type { BaseOutput } from './BaseOutput';
-import { ServiceRegistry } from './ServiceRegistry';
-import { useStream } from './useStream';
+import { AppAlertDialog } from '../alert_utils/AppAlertDialog';
+import { Loading } from '../widget/Loading';
+import { OfflineWidget } from '../widget/OfflineWidget';
 
 export interface ScreenState {
   isLoading: boolean;

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AlertHost } from '../../common/alert_utils/AlertHost';
-import { alertStack } from '../../common/alert_utils/AlertStack';
+import { AlertHost } from '../alert_utils/AlertHost';
+import { alertStack } from '../alert_utils/AlertStack';
 import { AnalyticsService } from '../../services/firebase/AnalyticsService';
 import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
-import { BaseOutput } from './BaseOutput';
-import { ServiceRegistry } from './ServiceRegistry';
+import { BaseOutput } from '../../core/base/BaseOutput';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { ScreenFrame, useScreenState } from './useScreenState';
 
 let sendScreenView: jest.Mock;

@@ -1,0 +1,4 @@
+export interface PreviewScreenArgs {
+  /** Address of the stored photo. */
+  url: string;
+}

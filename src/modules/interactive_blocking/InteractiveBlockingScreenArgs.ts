@@ -1,0 +1,5 @@
+import type { InteractiveBlockingEnum } from './InteractiveBlockingEnum';
+
+export interface InteractiveBlockingScreenArgs {
+  readonly reason: InteractiveBlockingEnum;
+}
