@@ -37,7 +37,7 @@ describe('day boundaries', () => {
 
   test('on the days the clocks change the day is 23 or 25 hours long', () => {
     // The zone must be set when the process starts, so the check runs in its own process.
-    const script = path.join(__dirname, 'dayLengthProbe.ts');
+    const script = path.join(__dirname, '../../test-support/dayLengthProbe.ts');
     const output = execFileSync(process.execPath, ['--import', 'tsx', script], {
       env: { ...process.env, TZ: 'Europe/Lisbon' },
       encoding: 'utf8',

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
-import { fakePlatformState, resetFakePlatform } from '../services/remote/testing/fakePlatform';
+import { fakePlatformState, resetFakePlatform } from '../../test-support/fakePlatform';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../services/remote/testing/fakePlatform').fakeAsyncStorageModule(),
+  require('../../test-support/fakePlatform').fakeAsyncStorageModule(),
 );
 jest.mock('../platform/secure_store', () =>
-  require('../services/remote/testing/fakePlatform').fakeSecureStoreModule(),
+  require('../../test-support/fakePlatform').fakeSecureStoreModule(),
 );
 
 type Session = import('./AppDataManager').AppDataManager;

@@ -4,17 +4,15 @@ import { DRIVER_LOCATION_PERIOD_MS, startDriverLocationTimer } from './DriverLoc
 import { RequestManager } from './RequestManager';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../services/remote/testing/fakePlatform').fakeAsyncStorageModule(),
+  require('../../test-support/fakePlatform').fakeAsyncStorageModule(),
 );
 jest.mock('../platform/secure_store', () =>
-  require('../services/remote/testing/fakePlatform').fakeSecureStoreModule(),
+  require('../../test-support/fakePlatform').fakeSecureStoreModule(),
 );
 jest.mock('../platform/device', () =>
-  require('../services/remote/testing/fakePlatform').fakeDeviceModule(),
+  require('../../test-support/fakePlatform').fakeDeviceModule(),
 );
-jest.mock('../platform/cloud', () =>
-  require('../services/remote/testing/fakePlatform').fakeCloudModule(),
-);
+jest.mock('../platform/cloud', () => require('../../test-support/fakePlatform').fakeCloudModule());
 jest.mock('../platform/location', () => ({ locationAdapter: {} }));
 
 const updateDriverLocation = jest.fn(async () => {

@@ -7,22 +7,20 @@ import {
   startRecordingServer,
   type RecordingServer,
   type ServerReply,
-} from '../services/remote/testing/recordingServer';
-import { fakePlatformState, resetFakePlatform } from '../services/remote/testing/fakePlatform';
-import { startTestApp } from '../services/remote/testing/testApp';
+} from '../../test-support/recordingServer';
+import { fakePlatformState, resetFakePlatform } from '../../test-support/fakePlatform';
+import { startTestApp } from '../../test-support/testApp';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../services/remote/testing/fakePlatform').fakeAsyncStorageModule(),
+  require('../../test-support/fakePlatform').fakeAsyncStorageModule(),
 );
 jest.mock('../platform/secure_store', () =>
-  require('../services/remote/testing/fakePlatform').fakeSecureStoreModule(),
+  require('../../test-support/fakePlatform').fakeSecureStoreModule(),
 );
 jest.mock('../platform/device', () =>
-  require('../services/remote/testing/fakePlatform').fakeDeviceModule(),
+  require('../../test-support/fakePlatform').fakeDeviceModule(),
 );
-jest.mock('../platform/cloud', () =>
-  require('../services/remote/testing/fakePlatform').fakeCloudModule(),
-);
+jest.mock('../platform/cloud', () => require('../../test-support/fakePlatform').fakeCloudModule());
 
 let server: RecordingServer;
 let nextReply: ServerReply = { body: OK_ENVELOPE };
@@ -264,7 +262,7 @@ describe('order operations', () => {
 describe('media, location and terminal', () => {
   test('the upload sends one multipart part "file", octet-stream, named after the path', async () => {
     const { nodeFilePart } =
-      require('../services/remote/testing/nodeFilePart') as typeof import('../services/remote/testing/nodeFilePart');
+      require('../../test-support/nodeFilePart') as typeof import('../../test-support/nodeFilePart');
     const path = nodeFilePart.writeTemporaryFile(
       'proof photo.png',
       Buffer.from([0x89, 0x50, 0x4e, 0x47]),
@@ -302,7 +300,7 @@ describe('media, location and terminal', () => {
 
   test('an upload of a missing file sends nothing and gives the generic message', async () => {
     const { nodeFilePart } =
-      require('../services/remote/testing/nodeFilePart') as typeof import('../services/remote/testing/nodeFilePart');
+      require('../../test-support/nodeFilePart') as typeof import('../../test-support/nodeFilePart');
     const app = await startTestApp(server.baseUrl, {
       requester: { appendFile: nodeFilePart.append },
     });
@@ -323,7 +321,7 @@ describe('media, location and terminal', () => {
     'an order number %p stays one path segment of the upload endpoint',
     async (orderNumber, segment) => {
       const { nodeFilePart } =
-        require('../services/remote/testing/nodeFilePart') as typeof import('../services/remote/testing/nodeFilePart');
+        require('../../test-support/nodeFilePart') as typeof import('../../test-support/nodeFilePart');
       const path = nodeFilePart.writeTemporaryFile('p.png', Buffer.from('x'));
       const app = await startTestApp(server.baseUrl, {
         requester: { appendFile: nodeFilePart.append },
@@ -339,7 +337,7 @@ describe('media, location and terminal', () => {
     'an order number %p, which no URL can carry as a segment, is not sent',
     async (orderNumber) => {
       const { nodeFilePart } =
-        require('../services/remote/testing/nodeFilePart') as typeof import('../services/remote/testing/nodeFilePart');
+        require('../../test-support/nodeFilePart') as typeof import('../../test-support/nodeFilePart');
       const path = nodeFilePart.writeTemporaryFile('p.png', Buffer.from('x'));
       const app = await startTestApp(server.baseUrl, {
         requester: { appendFile: nodeFilePart.append },

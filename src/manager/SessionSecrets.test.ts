@@ -1,20 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
-import { fakePlatformState, resetFakePlatform } from '../services/remote/testing/fakePlatform';
-import { startRecordingServer } from '../services/remote/testing/recordingServer';
-import { startTestApp } from '../services/remote/testing/testApp';
+import { fakePlatformState, resetFakePlatform } from '../../test-support/fakePlatform';
+import { startRecordingServer } from '../../test-support/recordingServer';
+import { startTestApp } from '../../test-support/testApp';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../services/remote/testing/fakePlatform').fakeAsyncStorageModule(),
+  require('../../test-support/fakePlatform').fakeAsyncStorageModule(),
 );
 jest.mock('../platform/secure_store', () =>
-  require('../services/remote/testing/fakePlatform').fakeSecureStoreModule(),
+  require('../../test-support/fakePlatform').fakeSecureStoreModule(),
 );
 jest.mock('../platform/device', () =>
-  require('../services/remote/testing/fakePlatform').fakeDeviceModule(),
+  require('../../test-support/fakePlatform').fakeDeviceModule(),
 );
-jest.mock('../platform/cloud', () =>
-  require('../services/remote/testing/fakePlatform').fakeCloudModule(),
-);
+jest.mock('../platform/cloud', () => require('../../test-support/fakePlatform').fakeCloudModule());
 
 const PIN = '918273';
 const TOKEN = 'tok-5f1e9c0a7b';

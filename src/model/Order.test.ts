@@ -5,7 +5,7 @@ import { JsonShapeError } from './json/jsonFields';
 import { Order } from './Order';
 import { GetOrderListResponse } from './remote/GetOrderListResponse';
 import { OrderQuantity } from './remote/OrderQuantity';
-import { jsonObject } from './testJson';
+import { jsonObject } from '../../test-support/testJson';
 
 describe('Order.fromJson', () => {
   test('reads a full order', () => {

@@ -5,7 +5,7 @@ import { ServiceRegistry } from '../core/base/ServiceRegistry';
 import { ILocalizedLanguage } from '../services/localized/ILocalizedLanguage';
 import { JsonShapeError } from './json/jsonFields';
 import { OrderDetail } from './OrderDetail';
-import { jsonObject } from './testJson';
+import { jsonObject } from '../../test-support/testJson';
 
 beforeEach(() => {
   ServiceRegistry.reset();

@@ -4,7 +4,7 @@ import { isJsonObject } from './json/JsonValue';
 import { writeJsonText } from './json/writeJsonText';
 import { User } from './User';
 import { VerifyUserIDResponse } from './remote/VerifyUserIDResponse';
-import { jsonObject } from './testJson';
+import { jsonObject } from '../../test-support/testJson';
 
 const loginReply = `{
   "token": "session-token",

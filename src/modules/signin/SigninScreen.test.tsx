@@ -13,7 +13,7 @@ import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage'
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
-import { FakeSession } from './FakeSession';
+import { FakeSession } from '../../../test-support/FakeSession';
 import { SigninScreen } from './SigninScreen';
 
 jest.mock('../../platform/push', () => ({

@@ -9,7 +9,7 @@ import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage'
 import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import { readAppVersion } from '../splash/readAppVersion';
-import { FakeSession } from './FakeSession';
+import { FakeSession } from '../../../test-support/FakeSession';
 import type { ISigninRepository } from './SigninRepository';
 import { SigninViewModel } from './SigninViewModel';
 

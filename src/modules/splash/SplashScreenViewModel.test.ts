@@ -8,7 +8,7 @@ import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage'
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
-import { FakeSession } from '../signin/FakeSession';
+import { FakeSession } from '../../../test-support/FakeSession';
 import { readAppVersion } from './readAppVersion';
 import type { ISplashScreenRepository } from './SplashScreenRepository';
 import { SplashScreenViewModel } from './SplashScreenViewModel';
@@ -31,16 +31,23 @@ function userWithToken(token: string): User {
 
 const storedUser = userWithToken('');
 
-/** A server that answers each sign-in after `delayMs`. */
+/**
+ * A server that answers each sign-in after `delayMs`. It notes the session's push token at each
+ * request: the request manager sends it as "deviceToken" ('' when absent).
+ */
 function repositoryAnswering(
   delayMs: number,
   result: () => RequestResult<User>,
-): ISplashScreenRepository & { login: jest.Mock } {
+): ISplashScreenRepository & { login: jest.Mock; deviceTokens: string[] } {
+  const deviceTokens: string[] = [];
   return {
-    login: jest.fn(
-      () =>
-        new Promise<RequestResult<User>>((resolve) => setTimeout(() => resolve(result()), delayMs)),
-    ),
+    deviceTokens,
+    login: jest.fn(() => {
+      deviceTokens.push(session.firebaseToken ?? '');
+      return new Promise<RequestResult<User>>((resolve) =>
+        setTimeout(() => resolve(result()), delayMs),
+      );
+    }),
   };
 }
 
@@ -97,7 +104,7 @@ test('a stored user signs in once with the stored credentials and goes home no e
   await jest.advanceTimersByTimeAsync(ANIMATION_MS - 1);
   expect(repository.login).toHaveBeenCalledTimes(1);
   expect(repository.login).toHaveBeenCalledWith('100001', '123456');
-  expect(session.firebaseToken).toBe('device-token');
+  expect(repository.deviceTokens).toEqual(['device-token']);
   expect(session.currentToken).toBe('T-1');
   expect(navigations()).toEqual([]);
 
@@ -152,44 +159,62 @@ test('without a stored user no request is sent and sign-in follows the animation
   expect(navigations()).toEqual(['signin']);
 });
 
-test('without a push token there is no sign-in; the stored session decides at the end', async () => {
+test('without a push token the stored user still signs in, with no device token', async () => {
   getToken.mockRejectedValue(new Error('no token'));
-  const repository = repositoryAnswering(0, () => RequestResult.success(userWithToken('T')));
+  const repository = repositoryAnswering(200, () => RequestResult.success(userWithToken('T-4')));
   start(repository);
 
-  await jest.advanceTimersByTimeAsync(ANIMATION_MS);
-  expect(repository.login).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(ANIMATION_MS - 1);
+  expect(repository.login).toHaveBeenCalledWith('100001', '123456');
+  expect(repository.deviceTokens).toEqual(['']);
+  expect(navigations()).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
   expect(navigations()).toEqual(['home']);
+  expect(session.currentToken).toBe('T-4');
 });
 
-describe('a push token that arrives after the animation', () => {
+describe('a push token that has not answered when the animation ends', () => {
   beforeEach(() => {
     getToken.mockImplementation(
       () => new Promise<string>((resolve) => setTimeout(() => resolve('late-token'), 7000)),
     );
   });
 
-  test('goes home from the stored session, then again after a successful sign-in', async () => {
+  test('signs in without it and goes home once, with the session token', async () => {
     const repository = repositoryAnswering(500, () => RequestResult.success(userWithToken('T-3')));
     start(repository);
 
     await jest.advanceTimersByTimeAsync(ANIMATION_MS);
-    expect(navigations()).toEqual(['home']);
-    expect(repository.login).not.toHaveBeenCalled();
-
-    await jest.advanceTimersByTimeAsync(2000);
     expect(repository.login).toHaveBeenCalledTimes(1);
+    expect(repository.deviceTokens).toEqual(['']);
+    expect(navigations()).toEqual([]);
+
     await jest.advanceTimersByTimeAsync(500);
-    expect(navigations()).toEqual(['home', 'home']);
+    expect(navigations()).toEqual(['home']);
     expect(session.currentToken).toBe('T-3');
+
+    // The late token is kept for the next sign-in; it neither signs in nor navigates again.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(session.firebaseToken).toBe('late-token');
+    expect(repository.login).toHaveBeenCalledTimes(1);
+    expect(navigations()).toEqual(['home']);
   });
 
-  test('goes home, then clears the session and shows sign-in after a failed sign-in', async () => {
+  test('a failed sign-in clears the session and shows sign-in once', async () => {
     start(repositoryAnswering(500, () => RequestResult.failure<User>(new ResponseError('no'))));
 
-    await jest.advanceTimersByTimeAsync(ANIMATION_MS + 2500);
-    expect(navigations()).toEqual(['home', 'signin']);
+    await jest.advanceTimersByTimeAsync(ANIMATION_MS + 60_000);
+    expect(navigations()).toEqual(['signin']);
     expect(session.currentUser).toBeUndefined();
+  });
+
+  test('a token that answers while the sign-in runs starts no second sign-in', async () => {
+    const repository = repositoryAnswering(3000, () => RequestResult.success(userWithToken('T-5')));
+    start(repository);
+
+    await jest.advanceTimersByTimeAsync(ANIMATION_MS + 3000);
+    expect(repository.login).toHaveBeenCalledTimes(1);
+    expect(navigations()).toEqual(['home']);
   });
 });
 

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
-import { fakePlatformState, resetFakePlatform } from '../remote/testing/fakePlatform';
+import { fakePlatformState, resetFakePlatform } from '../../../test-support/fakePlatform';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../remote/testing/fakePlatform').fakeAsyncStorageModule(),
+  require('../../../test-support/fakePlatform').fakeAsyncStorageModule(),
 );
 
 type Provider = typeof import('./PreferenceProvider').PreferenceProvider;

@@ -1,17 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
-import { resetFakePlatform } from './testing/fakePlatform';
-import { nodeFilePart } from './testing/nodeFilePart';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import { startTestApp } from './testing/testApp';
+import { resetFakePlatform } from '../../../test-support/fakePlatform';
+import { nodeFilePart } from '../../../test-support/nodeFilePart';
+import { startRecordingServer, type RecordingServer } from '../../../test-support/recordingServer';
+import { startTestApp } from '../../../test-support/testApp';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('./testing/fakePlatform').fakeAsyncStorageModule(),
+  require('../../../test-support/fakePlatform').fakeAsyncStorageModule(),
 );
 jest.mock('../../platform/secure_store', () =>
-  require('./testing/fakePlatform').fakeSecureStoreModule(),
+  require('../../../test-support/fakePlatform').fakeSecureStoreModule(),
 );
-jest.mock('../../platform/device', () => require('./testing/fakePlatform').fakeDeviceModule());
-jest.mock('../../platform/cloud', () => require('./testing/fakePlatform').fakeCloudModule());
+jest.mock('../../platform/device', () =>
+  require('../../../test-support/fakePlatform').fakeDeviceModule(),
+);
+jest.mock('../../platform/cloud', () =>
+  require('../../../test-support/fakePlatform').fakeCloudModule(),
+);
 
 const SEPARATOR = '\\\n\t';
 let server: RecordingServer;

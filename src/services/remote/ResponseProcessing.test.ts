@@ -8,23 +8,27 @@ import {
 import * as fc from 'fast-check';
 
 import { InteractiveBlockingEnum } from '../../modules/interactive_blocking/InteractiveBlockingEnum';
-import { resetFakePlatform } from './testing/fakePlatform';
+import { resetFakePlatform } from '../../../test-support/fakePlatform';
 import {
   startRecordingServer,
   type RecordingServer,
   type ServerReply,
-} from './testing/recordingServer';
-import { MarkingLanguage } from './testing/remoteTestServices';
-import { startTestApp, type TestApp } from './testing/testApp';
+} from '../../../test-support/recordingServer';
+import { MarkingLanguage } from '../../../test-support/remoteTestServices';
+import { startTestApp, type TestApp } from '../../../test-support/testApp';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('./testing/fakePlatform').fakeAsyncStorageModule(),
+  require('../../../test-support/fakePlatform').fakeAsyncStorageModule(),
 );
 jest.mock('../../platform/secure_store', () =>
-  require('./testing/fakePlatform').fakeSecureStoreModule(),
+  require('../../../test-support/fakePlatform').fakeSecureStoreModule(),
 );
-jest.mock('../../platform/device', () => require('./testing/fakePlatform').fakeDeviceModule());
-jest.mock('../../platform/cloud', () => require('./testing/fakePlatform').fakeCloudModule());
+jest.mock('../../platform/device', () =>
+  require('../../../test-support/fakePlatform').fakeDeviceModule(),
+);
+jest.mock('../../platform/cloud', () =>
+  require('../../../test-support/fakePlatform').fakeCloudModule(),
+);
 
 // Every localised text shows the mark, so the tests see which messages went through the table.
 const L = 'ES:';

@@ -2,8 +2,8 @@
  * Stand-ins for the device capabilities in plain Node tests. Their state lives on globalThis so
  * that it survives `jest.resetModules()`, which is how a test restarts the application.
  */
-import type { DeviceAdapter } from '../../../platform/device/DeviceAdapter';
-import type { SecureStoreAdapter } from '../../../platform/secure_store/SecureStoreAdapter';
+import type { DeviceAdapter } from '../src/platform/device/DeviceAdapter';
+import type { SecureStoreAdapter } from '../src/platform/secure_store/SecureStoreAdapter';
 
 interface FakePlatformState {
   preferences: Map<string, string>;

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from './json/JsonValue';
-import { parseJsonText } from './json/parseJsonText';
+import { isJsonObject, type JsonObject } from '../src/model/json/JsonValue';
+import { parseJsonText } from '../src/model/json/parseJsonText';
 
 /** Test helper: a JSON object text read the way replies are read. */
 export function jsonObject(text: string): JsonObject {

@@ -3,7 +3,11 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { UPLOAD_CONTENT_TYPE, uploadFileName, type FilePartWriter } from '../uploadFileName';
+import {
+  UPLOAD_CONTENT_TYPE,
+  uploadFileName,
+  type FilePartWriter,
+} from '../src/services/remote/uploadFileName';
 
 /** Local files as multipart parts under Node, where there is no React Native networking. */
 export const nodeFilePart = {

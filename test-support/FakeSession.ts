@@ -1,4 +1,4 @@
-import type { User } from '../../model/User';
+import type { User } from '../src/model/User';
 
 /**
  * Test double of the session (`AppDataManager`) for the sign-in view models: it keeps the

@@ -1,5 +1,5 @@
 // Run by dateTime.test.ts in a process started with TZ set: prints the day lengths in hours.
-import { getTimestampAtEndOfDay, getTimestampAtStartOfDay } from './dateTime';
+import { getTimestampAtEndOfDay, getTimestampAtStartOfDay } from '../src/extensions/dateTime';
 
 function hours(date: Date): number {
   return (getTimestampAtEndOfDay(date) - getTimestampAtStartOfDay(date)) / 3_600_000;

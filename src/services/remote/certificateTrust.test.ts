@@ -8,18 +8,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { formatFingerprint, isServerCertificateAccepted } from './certificateTrust';
-import { createPinnedHttpsAgent } from './nodeTlsTransport';
-import { resetFakePlatform } from './testing/fakePlatform';
-import { startTestApp } from './testing/testApp';
+import { createPinnedHttpsAgent } from '../../../test-support/nodeTlsTransport';
+import { resetFakePlatform } from '../../../test-support/fakePlatform';
+import { startTestApp } from '../../../test-support/testApp';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('./testing/fakePlatform').fakeAsyncStorageModule(),
+  require('../../../test-support/fakePlatform').fakeAsyncStorageModule(),
 );
 jest.mock('../../platform/secure_store', () =>
-  require('./testing/fakePlatform').fakeSecureStoreModule(),
+  require('../../../test-support/fakePlatform').fakeSecureStoreModule(),
 );
-jest.mock('../../platform/device', () => require('./testing/fakePlatform').fakeDeviceModule());
-jest.mock('../../platform/cloud', () => require('./testing/fakePlatform').fakeCloudModule());
+jest.mock('../../platform/device', () =>
+  require('../../../test-support/fakePlatform').fakeDeviceModule(),
+);
+jest.mock('../../platform/cloud', () =>
+  require('../../../test-support/fakePlatform').fakeCloudModule(),
+);
 
 interface Pem {
   readonly key: string;

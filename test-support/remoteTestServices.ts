@@ -1,14 +1,14 @@
-import { applyEnvironment, resolveEnvironment } from '../../../config/EnvironmentConfigure';
-import { Flavor } from '../../../config/Flavor';
-import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
-import { AppDataManager } from '../../../manager/AppDataManager';
-import { RequestManager } from '../../../manager/RequestManager';
-import { InteractiveBlockingEnum } from '../../../modules/interactive_blocking/InteractiveBlockingEnum';
-import { ErrorMapping } from '../../../res/ErrorMapping';
-import { ILocalizedLanguage } from '../../localized/ILocalizedLanguage';
-import type { IRoute } from '../../navigator/routes/IRoute';
-import { IRoute as IRouteToken } from '../../navigator/routes/IRoute';
-import { Requester, type RequesterOptions } from '../Requester';
+import { applyEnvironment, resolveEnvironment } from '../src/config/EnvironmentConfigure';
+import { Flavor } from '../src/config/Flavor';
+import { ServiceRegistry } from '../src/core/base/ServiceRegistry';
+import { AppDataManager } from '../src/manager/AppDataManager';
+import { RequestManager } from '../src/manager/RequestManager';
+import { InteractiveBlockingEnum } from '../src/modules/interactive_blocking/InteractiveBlockingEnum';
+import { ErrorMapping } from '../src/res/ErrorMapping';
+import { ILocalizedLanguage } from '../src/services/localized/ILocalizedLanguage';
+import type { IRoute } from '../src/services/navigator/routes/IRoute';
+import { IRoute as IRouteToken } from '../src/services/navigator/routes/IRoute';
+import { Requester, type RequesterOptions } from '../src/services/remote/Requester';
 
 /** A language table that marks every text it translates, to show where lookups happen. */
 export class MarkingLanguage implements ILocalizedLanguage {
