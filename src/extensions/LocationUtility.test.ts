@@ -36,6 +36,7 @@ function fakeAdapter(state: FakeState) {
       return state.lastKnown;
     },
     openAppSettings: async () => undefined,
+    enableLocationAccess: async () => false,
   };
   return { adapter, calls };
 }

@@ -19,7 +19,7 @@ test('the selected tab is brand blue, the others blue-grey, and a tap asks for i
   expect(colourOf('Processing')).toBe('#137ADA');
   expect(colourOf('Ready')).toBe('#597183');
   expect(screen.getByTestId('tab-processing')).toBeSelected();
-  expect(screen.getByTestId('badge')).toBeOnTheScreen();
+  expect(screen.getByTestId('badge', { includeHiddenElements: true })).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByTestId('tab-completed'));
   expect(onIndexChange).toHaveBeenCalledWith(2);
@@ -27,7 +27,11 @@ test('the selected tab is brand blue, the others blue-grey, and a tap asks for i
 
 test('as the bar of a tab view it jumps to the route of the tapped tab', async () => {
   const jumpTo = jest.fn();
-  const Bar = appTabBar((key) => (key === 'processing' ? <Text testID="badge">9</Text> : null));
+  const Bar = appTabBar((key) =>
+    key === 'processing'
+      ? { badge: <Text testID="badge">9</Text>, badgeLabel: '9 in delivery' }
+      : undefined,
+  );
   await render(
     <Bar
       navigationState={{ index: 0, routes: tabs.map(({ key, title }) => ({ key, title })) }}
@@ -36,7 +40,10 @@ test('as the bar of a tab view it jumps to the route of the tapped tab', async (
       position={undefined as never}
     />,
   );
-  expect(screen.getByTestId('badge')).toHaveTextContent('9');
+  expect(screen.getByTestId('badge', { includeHiddenElements: true })).toHaveTextContent('9');
+  // The badge's meaning is part of its tab's name; the number alone is not read out.
+  expect(screen.getByRole('tab', { name: 'Processing, 9 in delivery' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Ready' })).toBeSelected();
   expect(colourOf('Ready')).toBe('#137ADA');
   await fireEvent.press(screen.getByTestId('tab-processing'));
   expect(jumpTo).toHaveBeenCalledWith('processing');

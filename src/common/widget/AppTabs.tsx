@@ -14,7 +14,12 @@ export interface AppTab {
    * a transform. Nothing when absent.
    */
   badge?: ReactNode;
+  /** What the badge means, read after the title ("13 in delivery"); already localised. */
+  badgeLabel?: string;
 }
+
+/** A tab's badge with the words a screen reader says for it. */
+export type AppTabBadge = Pick<AppTab, 'badge' | 'badgeLabel'>;
 
 export interface AppTabsProps {
   tabs: readonly AppTab[];
@@ -34,7 +39,7 @@ const INDICATOR = 5;
  *
  * or as the bar of a react-native-tab-view `TabView`:
  *
- *   <TabView renderTabBar={appTabBar((key) => (key === 'processing' ? badge : null))} ... />
+ *   <TabView renderTabBar={appTabBar((key) => (key === 'processing' ? { badge, badgeLabel } : undefined))} ... />
  */
 export function AppTabs({ tabs, index, onIndexChange, position }: AppTabsProps) {
   const [width, setWidth] = useState(0);
@@ -56,14 +61,19 @@ export function AppTabs({ tabs, index, onIndexChange, position }: AppTabsProps) 
             onPress={() => onIndexChange(tabIndex)}
             testID={`tab-${tab.key}`}
             accessibilityRole="tab"
-            accessibilityLabel={tab.title}
+            // The badge is part of the name, so the name says all the tab shows.
+            accessibilityLabel={tab.badgeLabel ? `${tab.title}, ${tab.badgeLabel}` : tab.title}
             accessibilityState={{ selected }}
           >
             <View>
               <Text style={[styles.label, selected ? styles.selected : null]} numberOfLines={1}>
                 {tab.title}
               </Text>
-              {tab.badge ? <View style={styles.badge}>{tab.badge}</View> : null}
+              {tab.badge ? (
+                <View style={styles.badge} aria-hidden>
+                  {tab.badge}
+                </View>
+              ) : null}
             </View>
           </Pressable>
         );
@@ -81,7 +91,7 @@ export function AppTabs({ tabs, index, onIndexChange, position }: AppTabsProps) 
 type TabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> };
 
 /** `renderTabBar` for a react-native-tab-view `TabView`; `badge` gives each route's badge. */
-export function appTabBar<T extends Route>(badge?: (routeKey: string) => ReactNode) {
+export function appTabBar<T extends Route>(badge?: (routeKey: string) => AppTabBadge | undefined) {
   return function AppTabBar({ navigationState, jumpTo, position }: TabBarProps<T>) {
     const { routes, index } = navigationState;
     return (
@@ -89,7 +99,7 @@ export function appTabBar<T extends Route>(badge?: (routeKey: string) => ReactNo
         tabs={routes.map((route) => ({
           key: route.key,
           title: route.title ?? route.key,
-          badge: badge?.(route.key),
+          ...badge?.(route.key),
         }))}
         index={index}
         position={position}

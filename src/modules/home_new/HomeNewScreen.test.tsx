@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OrderTab } from '../../common/enum/OrderTab';
 import { StatusOrder } from '../../common/enum/StatusOrder';
@@ -149,14 +149,26 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test.each([
-  [0, null],
-  [7, '7'],
-  [150, '99+'],
-])('a count of %i shows the badge %p', async (count, text) => {
+  [0, null, 'Processing'],
+  [7, '7', 'Processing, 7 in delivery'],
+  [150, '99+', 'Processing, 99+ in delivery'],
+])('a count of %i shows the badge %p, read as %p', async (count, text, tabName) => {
   countReplies = [count];
   await renderHome();
-  if (text === null) expect(screen.queryByTestId('processingBadge')).toBeNull();
-  else expect(screen.getByTestId('processingBadge.text')).toHaveTextContent(text);
+  // The badge itself is left out of the accessibility tree: its tab reads it out.
+  const hidden = { includeHiddenElements: true };
+  if (text === null) expect(screen.queryByTestId('processingBadge', hidden)).toBeNull();
+  else expect(screen.getByTestId('processingBadge.text', hidden)).toHaveTextContent(text);
+  expect(screen.getByRole('tab', { name: tabName })).toBeOnTheScreen();
+});
+
+test('only the shown page is in the accessibility tree', async () => {
+  await renderHome();
+  expect(screen.getByTestId('orderList.READY')).toBeOnTheScreen();
+  expect(screen.queryByTestId('orderList.PROCESSING')).toBeNull();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Processing' }));
+  expect(await screen.findByTestId('orderList.PROCESSING')).toBeOnTheScreen();
+  expect(screen.queryByTestId('orderList.READY')).toBeNull();
 });
 
 test('all three lists load at start, each once with its own statuses', async () => {

@@ -7,16 +7,18 @@ import { AppAlertDialog } from '../../common/alert_utils/AppAlertDialog';
 import { OrderTab } from '../../common/enum/OrderTab';
 import { StatusOrder } from '../../common/enum/StatusOrder';
 import { appTabBar } from '../../common/widget/AppTabs';
+import { PagerPage } from '../../common/widget/PagerPage';
 import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { useScreenState } from '../../common/screen/useScreenState';
 import { useStream } from '../../core/base/useStream';
+import { getDisplayOrderQuantity } from '../../extensions/numFormat';
 import { AppDataManager } from '../../manager/AppDataManager';
 import { AppDataManagerRepository } from '../../manager/AppDataManagerRepository';
 import { NotificationManager } from '../../manager/NotificationManager';
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
-import { localized } from '../../services/localized/localized';
+import { interpolate, localized } from '../../services/localized/localized';
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import {
   OrderListScreen,
@@ -125,23 +127,34 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: HomeRoute }) => (
-      <OrderListScreen
-        ref={(handle) => {
-          lists.current[route.key] = handle;
-        }}
-        statusList={route.tab.statusMap}
-        tab={route.tab}
-        updateReference={home}
-        tabChangeReference={route.tab === OrderTab.COMPLETED ? undefined : home}
-        {...listProps?.[route.key]}
-      />
+      <PagerPage shown={ROUTES[index]?.key === route.key}>
+        <OrderListScreen
+          ref={(handle) => {
+            lists.current[route.key] = handle;
+          }}
+          statusList={route.tab.statusMap}
+          tab={route.tab}
+          updateReference={home}
+          tabChangeReference={route.tab === OrderTab.COMPLETED ? undefined : home}
+          {...listProps?.[route.key]}
+        />
+      </PagerPage>
     ),
-    [home, listProps],
+    [home, listProps, index],
   );
 
   const renderTabBar = useMemo(
     () =>
-      appTabBar<HomeRoute>((key) => (key === 'processing' ? <CountBadge count={count} /> : null)),
+      appTabBar<HomeRoute>((key) =>
+        key === 'processing' && count > 0
+          ? {
+              badge: <CountBadge count={count} />,
+              badgeLabel: interpolate(localized('{#} in delivery'), [
+                getDisplayOrderQuantity(count),
+              ]),
+            }
+          : undefined,
+      ),
     [count],
   );
 

@@ -114,6 +114,12 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
       if (allowed || listsAlways) restart();
     }, [listsAlways, restart, viewModel]);
 
+    // Where access is granted on the spot (the browser's prompt), the list loads at once.
+    const enableLocation = useCallback(async () => {
+      const granted = await locationAdapter.enableLocationAccess().catch(() => false);
+      if (granted) await refresh();
+    }, [refresh]);
+
     useImperativeHandle(
       ref,
       () => ({
@@ -233,7 +239,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
                   text={localized('Enable location services').toUpperCase()}
                   backgroundColor={AppColors.brandBlue}
                   textColor={AppColors.lightBar}
-                  onTap={() => void locationAdapter.openAppSettings().catch(() => undefined)}
+                  onTap={() => void enableLocation()}
                   style={styles.enable}
                   testID="orderList.enableLocation"
                 />

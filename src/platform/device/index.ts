@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { appConfigVersion } from './appConfigVersion';
 import type { AppVersionInfo, DeviceAdapter } from './DeviceAdapter';
 
 async function nativeIdentifier(): Promise<string> {
@@ -13,9 +14,11 @@ export const deviceAdapter: DeviceAdapter = {
   platform: Platform.OS === 'android' ? 'android' : 'ios',
   deviceIdentifier: nativeIdentifier,
   async appVersion(): Promise<AppVersionInfo> {
+    // The installed package's own values; a development client without them uses the config's.
+    const configured = appConfigVersion(Constants.expoConfig);
     return {
-      versionName: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '',
-      buildNumber: Application.nativeBuildVersion ?? '',
+      versionName: Application.nativeApplicationVersion ?? configured.versionName,
+      buildNumber: Application.nativeBuildVersion ?? configured.buildNumber,
     };
   },
 };

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { appConfigVersion } from './appConfigVersion';
 import type { AppVersionInfo, DeviceAdapter } from './DeviceAdapter';
 
 const IDENTIFIER_KEY = 'DeviceIdentifier';
@@ -32,11 +33,6 @@ export const deviceAdapter: DeviceAdapter = {
     return keptIdentifier();
   },
   async appVersion(): Promise<AppVersionInfo> {
-    const config = Constants.expoConfig;
-    const build = config?.ios?.buildNumber ?? config?.android?.versionCode;
-    return {
-      versionName: config?.version ?? '',
-      buildNumber: build === undefined ? '' : String(build),
-    };
+    return appConfigVersion(Constants.expoConfig);
   },
 };

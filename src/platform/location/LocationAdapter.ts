@@ -20,4 +20,10 @@ export interface LocationAdapter {
   getLastKnownPosition(): Promise<Position | null>;
   /** Opens this application's page in the system settings. */
   openAppSettings(): Promise<void>;
+  /**
+   * What "Enable location services" does. Natively it opens the settings page and resolves
+   * false: the user comes back and pulls to refresh. A browser has no settings page, so there it
+   * asks for the permission (the browser's prompt) and resolves true when access is granted.
+   */
+  enableLocationAccess(): Promise<boolean>;
 }

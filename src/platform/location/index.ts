@@ -36,4 +36,9 @@ export const locationAdapter: LocationAdapter = {
   },
 
   openAppSettings: () => Linking.openSettings(),
+
+  async enableLocationAccess() {
+    await Linking.openSettings();
+    return false;
+  },
 };

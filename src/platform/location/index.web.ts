@@ -75,4 +75,8 @@ export const locationAdapter: LocationAdapter = {
 
   // Site permissions live in the browser's own settings, which a page cannot open.
   openAppSettings: async () => undefined,
+
+  async enableLocationAccess() {
+    return (await locationAdapter.requestPermission()) === 'granted';
+  },
 };

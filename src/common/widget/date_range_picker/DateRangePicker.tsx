@@ -5,6 +5,7 @@ import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
 import { TextStyles } from '../../../res/TextStyles';
 import { localized } from '../../../services/localized/localized';
+import { currentLanguage } from '../../../services/localized/MultipleLanguage';
 import {
   addMonths,
   headerTexts,
@@ -14,6 +15,7 @@ import {
   startOfDay,
   type DateRange,
 } from './calendarDates';
+import { localeTagOf } from './calendarTexts';
 import { MonthView } from './MonthView';
 
 export type DateRangePickerResult = { range: DateRange } | { date: Date };
@@ -84,6 +86,7 @@ export function DateRangePicker({
   const canGoBack = monthsBetween(firstMonth, shownMonth) > 0;
   const canGoForward = monthsBetween(shownMonth, lastMonth) > 0;
   const box = pickerBoxSize(rangeMode, wide);
+  const locale = localeTagOf(currentLanguage());
 
   return (
     <View style={[styles.box, box]} testID="dateRangePicker">
@@ -117,6 +120,7 @@ export function DateRangePicker({
           <MonthView
             key={i}
             month={addMonths(shownMonth, i)}
+            locale={locale}
             minDate={minDate}
             maxDate={maxDate}
             selectedDate={rangeMode ? undefined : selectedDate}

@@ -4,19 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
 import { TextStyles } from '../../../res/TextStyles';
-import {
-  formatMonthTitle,
-  isInRange,
-  isSameDay,
-  isSelectable,
-  monthGrid,
-  type DateRange,
-} from './calendarDates';
-
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+import { localized } from '../../../services/localized/localized';
+import { isInRange, isSameDay, isSelectable, monthGrid, type DateRange } from './calendarDates';
+import { formatMonthTitle, spokenDate, weekdayLetters } from './calendarTexts';
 
 export interface MonthViewProps {
   month: Date;
+  /** The display language's BCP 47 tag: month name, weekday letters, spoken dates. */
+  locale: string;
   minDate: Date;
   maxDate: Date;
   selectedDate?: Date;
@@ -35,6 +30,7 @@ function dayKey(day: Date): string {
 /** One month of the calendar: its title with the month arrows, then a grid of days. */
 export const MonthView = memo(function MonthView({
   month,
+  locale,
   minDate,
   maxDate,
   selectedDate,
@@ -51,14 +47,25 @@ export const MonthView = memo(function MonthView({
   return (
     <View style={styles.month}>
       <View style={styles.titleRow}>
-        <Arrow label="‹" testID="dateRangePicker.previous" onPress={onPrevious} />
-        <Text style={styles.title} testID="dateRangePicker.month">
-          {formatMonthTitle(month)}
+        <Arrow
+          glyph="‹"
+          label={localized('Previous month')}
+          testID="dateRangePicker.previous"
+          onPress={onPrevious}
+        />
+        <Text style={styles.title} testID="dateRangePicker.month" role="heading">
+          {formatMonthTitle(month, locale)}
         </Text>
-        <Arrow label="›" testID="dateRangePicker.next" onPress={onNext} />
+        <Arrow
+          glyph="›"
+          label={localized('Next month')}
+          testID="dateRangePicker.next"
+          onPress={onNext}
+        />
       </View>
-      <View style={styles.week}>
-        {WEEKDAYS.map((name, i) => (
+      {/* The letters say nothing a spoken date does not. */}
+      <View style={styles.week} aria-hidden>
+        {weekdayLetters(locale).map((name, i) => (
           <Text key={i} style={[styles.cell, styles.weekday]}>
             {name}
           </Text>
@@ -78,7 +85,7 @@ export const MonthView = memo(function MonthView({
                 onPress={() => onDay(day)}
                 testID={`dateRangePicker.day.${dayKey(day)}`}
                 accessibilityRole="button"
-                accessibilityLabel={dayKey(day)}
+                accessibilityLabel={spokenDate(day, locale)}
                 accessibilityState={{ selected: edge || between, disabled: !enabled }}
                 style={[styles.cell, between && styles.between]}
               >
@@ -97,10 +104,12 @@ export const MonthView = memo(function MonthView({
 });
 
 function Arrow({
+  glyph,
   label,
   testID,
   onPress,
 }: {
+  glyph: string;
   label: string;
   testID: string;
   onPress?: () => void;
@@ -111,10 +120,10 @@ function Arrow({
       disabled={!onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={testID}
+      accessibilityLabel={label}
       style={[styles.arrow, !onPress && styles.hidden]}
     >
-      <Text style={styles.arrowText}>{label}</Text>
+      <Text style={styles.arrowText}>{glyph}</Text>
     </Pressable>
   );
 }

@@ -6,20 +6,6 @@ export interface DateRange {
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -101,11 +87,6 @@ function twoDigits(value: number): string {
 /** "dd MMM, yyyy" with English month abbreviations, e.g. "05 Jan, 2022". */
 export function formatHeaderDate(date: Date): string {
   return `${twoDigits(date.getDate())} ${MONTHS[date.getMonth()]}, ${date.getFullYear()}`;
-}
-
-/** "MMMM yyyy", e.g. "January 2022", the title of a month. */
-export function formatMonthTitle(month: Date): string {
-  return `${MONTH_NAMES[month.getMonth()]} ${month.getFullYear()}`;
 }
 
 /**

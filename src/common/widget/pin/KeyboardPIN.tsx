@@ -153,8 +153,9 @@ function usePhysicalKeys(enabled: boolean, onKeyPressed: (event: KeyBoardPINEven
       event.preventDefault();
       handler.current(key);
     };
-    document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
+    // Capture phase: a focused text field (the user ID) stops the keydown from bubbling.
+    document.addEventListener('keydown', listener, true);
+    return () => document.removeEventListener('keydown', listener, true);
   }, [enabled]);
 }
 

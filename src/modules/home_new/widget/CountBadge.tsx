@@ -7,15 +7,11 @@ export interface CountBadgeProps {
   count: number;
 }
 
-/** The red count on the Processing tab: hidden at 0, "99+" from 100. */
+/** The red count on the Processing tab: hidden at 0, "99+" from 100. The tab reads it out. */
 export function CountBadge({ count }: CountBadgeProps) {
   if (count <= 0) return null;
   return (
-    <View
-      style={[styles.circle, { marginLeft: count < 10 ? -10 : 0 }]}
-      testID="processingBadge"
-      accessibilityLabel={getDisplayOrderQuantity(count)}
-    >
+    <View style={[styles.circle, { marginLeft: count < 10 ? -10 : 0 }]} testID="processingBadge">
       <Text
         style={[styles.text, { fontSize: count < 100 ? 14 : 12 }]}
         testID="processingBadge.text"

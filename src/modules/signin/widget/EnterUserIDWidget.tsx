@@ -64,6 +64,7 @@ export function EnterUserIDWidget({
           }}
           // Typing goes through the keypad only: the field's own edits are refused.
           onChangeText={() => setField({ ...current.current })}
+          onSubmitEditing={onContinue}
           autoFocus
           showSoftInputOnFocus={false}
           inputMode={Platform.OS === 'web' ? 'none' : undefined}
@@ -77,8 +78,10 @@ export function EnterUserIDWidget({
         />
         <Pressable
           onPress={onContinue}
+          disabled={isEmpty}
           style={({ pressed }) => [styles.button, { opacity: isEmpty ? 0.5 : pressed ? 0.7 : 1 }]}
           accessibilityRole="button"
+          accessibilityState={{ disabled: isEmpty }}
           accessibilityLabel={localized('Continue')}
           testID="continue-button"
         >
