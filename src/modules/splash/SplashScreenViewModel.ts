@@ -46,6 +46,10 @@ export class SplashScreenViewModel extends BaseViewModel<
   /** True while the automatic sign-in request is in flight. */
   isLoggingIn = false;
   isAnimationCompleted = false;
+  private _isSignInStarted = false;
+  private _isRestoring = false;
+  /** The splash leaves once: home is never shown twice. */
+  private _hasNavigated = false;
 
   constructor(repository: ISplashScreenRepository = new SplashScreenRepositoryImpl()) {
     super();
@@ -63,6 +67,8 @@ export class SplashScreenViewModel extends BaseViewModel<
     void this._fetchPushToken();
     this.input.animationCompleted.subscribe(() => {
       this.isAnimationCompleted = true;
+      // The token request has until the animation's end; then the sign-in goes without it.
+      void this._signInOnce();
       this._navigateToNextPage();
     });
   }
@@ -71,18 +77,30 @@ export class SplashScreenViewModel extends BaseViewModel<
     this.output.versionLabel.add(versionLabelOf(await readAppVersion()));
   }
 
-  /** Without a token there is no automatic sign-in; the animation's end decides alone. */
+  /**
+   * A device without push (refused, no push service, a browser without the channel) still signs
+   * in, with an empty device token: without the sign-in there is no session token at all.
+   */
   private async _fetchPushToken(): Promise<void> {
-    let token: string;
     try {
-      token = await pushAdapter.getToken();
+      this._session.updateFCMToken(await pushAdapter.getToken());
     } catch {
-      return;
+      // No token: the sign-in below sends none.
     }
-    this._session.updateFCMToken(token);
+    await this._signInOnce();
+  }
+
+  /** The automatic sign-in runs once, on the token's answer or at the animation's end. */
+  private async _signInOnce(): Promise<void> {
+    if (this._isSignInStarted) return;
+    this._isSignInStarted = true;
     // The stored user is restored in the background at start-up; decide on the restored session.
+    this._isRestoring = true;
     await this._session.whenRestored();
+    this._isRestoring = false;
     await this.autoLogin();
+    // Without a stored user nothing was sent, and the decision is still to be made.
+    this._navigateToNextPage();
   }
 
   async autoLogin(): Promise<void> {
@@ -106,7 +124,9 @@ export class SplashScreenViewModel extends BaseViewModel<
   }
 
   private _navigateToNextPage(): void {
-    if (this.isLoggingIn || !this.isAnimationCompleted) return;
+    if (this._hasNavigated || this._isRestoring || this.isLoggingIn) return;
+    if (!this.isAnimationCompleted) return;
+    this._hasNavigated = true;
     if (!this._session.currentUser) {
       this._route.pushToSignInAndClearTop();
     } else {
