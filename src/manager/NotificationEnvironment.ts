@@ -42,11 +42,9 @@ export function registryNotificationEnvironment(): NotificationEnvironment {
     isReady: () =>
       ServiceRegistry.isRegistered(AppDataManager) && ServiceRegistry.isRegistered(IRoute),
     isLogin: () => ServiceRegistry.get(AppDataManager).isLogin,
-    currentScreen: () => {
-      const names = ServiceRegistry.get(AppNavigator).routeNames;
-      const last = names[names.length - 1];
-      return last === undefined ? '' : last.replace(/^\//, '');
-    },
+    // The container's own route follows the system back and the back-swipe, which the route
+    // name history does not.
+    currentScreen: () => ServiceRegistry.get(AppNavigator).currentRouteName(),
     route: () => ServiceRegistry.get(IRoute),
     getStoredMessage: () => PreferenceProvider.getString(KeyPushNotificationStoraged),
     setStoredMessage: (json) => PreferenceProvider.setString(KeyPushNotificationStoraged, json),

@@ -85,6 +85,14 @@ export class AppNavigator {
     this._reset(routes.slice(0, -1));
   }
 
+  /**
+   * The screen actually on top, e.g. "OrderDetailScreen"; "" before the navigator is mounted.
+   * Unlike `routeNames` it follows the system back and the back-swipe too.
+   */
+  currentRouteName(): string {
+    return this._navigator.isReady() ? (this._navigator.getCurrentRoute()?.name ?? '') : '';
+  }
+
   /** The stack tells us when a route's page is built; only routes pushed here are recorded. */
   routeBuilt(key: string): void {
     const name = this._unbuilt.get(key);
