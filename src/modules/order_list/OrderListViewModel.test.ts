@@ -290,3 +290,134 @@ test('nothing is requested before the first filter', async () => {
   await flush();
   expect(calls).toEqual([]);
 });
+
+describe('replies that arrive out of order', () => {
+  /** A server whose replies the test releases one by one, in any order. */
+  function deferredServer() {
+    const pending: { keyword: string; pageIndex: number; answer: (r: ReplyOf) => void }[] = [];
+    type ReplyOf = RequestResult<GetOrderListResponse>;
+    const repository: IOrderListRepository = {
+      getOrderList: ({ keyword, pageIndex }) =>
+        new Promise<ReplyOf>((answer) =>
+          pending.push({ keyword: keyword ?? '', pageIndex, answer }),
+        ),
+      getOrderDetail: async () => RequestResult.failure(new ResponseError('unused')),
+    };
+    const location: OrderLocation = {
+      requestLocationPermission: async () => true,
+      determineLastKnowPosition: async () => ({ latitude: 1, longitude: 1 }),
+      determineCurrentPosition: async () => ({ latitude: 1, longitude: 1 }),
+    };
+    const viewModel = new OrderListViewModel(
+      { pushToOrderDetailScreen: () => undefined },
+      { getStorageShipperId: async () => '7' },
+      repository,
+      location,
+    );
+    /** Answers the request for that keyword and page, then lets the view model apply it. */
+    async function answer(keyword: string, pageIndex: number, reply: ReplyOf): Promise<void> {
+      const index = pending.findIndex((p) => p.keyword === keyword && p.pageIndex === pageIndex);
+      if (index < 0) throw new Error(`no request for "${keyword}" page ${pageIndex}`);
+      pending.splice(index, 1)[0].answer(reply);
+      await flush();
+    }
+    const numbers = () => (viewModel.output.orders.value ?? []).map((o) => o.orderNumber);
+    const errors: string[] = [];
+    viewModel.output.errorMessage.subscribe((m) => errors.push(m));
+    return { viewModel, pending, answer, numbers, errors };
+  }
+
+  test.each([
+    ['the newer reply first', ['ab', 'a']],
+    ['in the order sent', ['a', 'ab']],
+  ])('"a" then "ab": only the "ab" reply is shown (%s)', async (_label, order) => {
+    const { viewModel, answer, numbers } = deferredServer();
+    const filter = readyFilter();
+    viewModel.input.filter.add(filter.update({ newKeyword: 'a' }).clearPageIndex());
+    await flush();
+    viewModel.input.filter.add(filter.update({ newKeyword: 'ab' }).clearPageIndex());
+    await flush();
+    const replies: Record<string, RequestResult<GetOrderListResponse>> = {
+      a: page(100, 10),
+      ab: page(200, 2),
+    };
+    for (const keyword of order) await answer(keyword, 1, replies[keyword]);
+
+    expect(numbers()).toEqual(['O200', 'O201']);
+    expect(viewModel.output.hasMore.value).toBe(false);
+    expect(viewModel.output.isLoading.value).toBe(false);
+  });
+
+  test('a superseded reply leaves the overlay of the running request up', async () => {
+    const { viewModel, answer, numbers } = deferredServer();
+    const filter = readyFilter();
+    viewModel.input.filter.add(filter.update({ newKeyword: 'a' }).clearPageIndex());
+    await flush();
+    viewModel.input.filter.add(filter.update({ newKeyword: 'ab' }).clearPageIndex());
+    await flush();
+
+    await answer('a', 1, page(100, 10));
+    expect(numbers()).toEqual([]);
+    expect(viewModel.output.isLoading.value).toBe(true);
+    expect(viewModel.output.isFetching.value).toBe(true);
+
+    await answer('ab', 1, page(200, 1));
+    expect(numbers()).toEqual(['O200']);
+    expect(viewModel.output.isLoading.value).toBe(false);
+    expect(viewModel.output.isFetching.value).toBe(false);
+  });
+
+  test.each([
+    ['page 2 answers first', [2, 1]],
+    ['the refresh answers first', [1, 2]],
+  ])('a pull to refresh while page 2 loads shows the fresh page 1 (%s)', async (_l, order) => {
+    const { viewModel, answer, numbers } = deferredServer();
+    const filter = readyFilter();
+    viewModel.input.filter.add(filter);
+    await flush();
+    await answer('', 1, page(1, 10));
+    viewModel.input.filter.add(filter.increasePageIndex());
+    await flush();
+    viewModel.input.filter.add(filter.clearPageIndex());
+    await flush();
+    const replies: Record<number, RequestResult<GetOrderListResponse>> = {
+      1: page(500, 10),
+      2: page(11, 10),
+    };
+    for (const pageIndex of order) await answer('', pageIndex, replies[pageIndex]);
+
+    expect(numbers()).toEqual(Array.from({ length: 10 }, (_, n) => `O${500 + n}`));
+    expect(viewModel.output.isLoading.value).toBe(false);
+    expect(viewModel.output.isFetching.value).toBe(false);
+  });
+
+  test('after a failed page 2 the next end of the list asks for page 2 again', async () => {
+    const { viewModel, answer, numbers, pending, errors } = deferredServer();
+    const filter = readyFilter();
+    viewModel.input.filter.add(filter);
+    await flush();
+    await answer('', 1, page(1, 10));
+    viewModel.input.filter.add(filter.increasePageIndex());
+    await flush();
+    await answer('', 2, RequestResult.failure(new ResponseError('Server down')));
+    expect(errors).toEqual(['Server down']);
+    expect(filter.pageIndex).toBe(1);
+
+    // The screen's next end of the list.
+    viewModel.input.filter.add(filter.increasePageIndex());
+    await flush();
+    expect(pending.map((p) => p.pageIndex)).toEqual([2]);
+    await answer('', 2, page(11, 3));
+    expect(numbers()).toHaveLength(13);
+  });
+
+  test('a failed page 1 leaves the filter on page 1', async () => {
+    const { viewModel, answer, errors } = deferredServer();
+    const filter = readyFilter();
+    viewModel.input.filter.add(filter);
+    await flush();
+    await answer('', 1, RequestResult.failure(new ResponseError('Server down')));
+    expect(errors).toEqual(['Server down']);
+    expect(filter.pageIndex).toBe(1);
+  });
+});

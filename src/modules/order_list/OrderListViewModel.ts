@@ -64,6 +64,10 @@ export class OrderListViewModel
   /** Whether the device position may be read: the result of the last check. */
   readonly locationGranted = new StateStream<boolean>(false);
   private _shipperId: Promise<number> | undefined;
+  /** Counts page requests; a reply applies only when its request is still the latest. */
+  private _latestRequest = 0;
+  /** Whether a page request of this list holds the loading overlay up. */
+  private _showsOverlay = false;
 
   constructor(
     private readonly _route: OrderDetailRoute,
@@ -113,35 +117,51 @@ export class OrderListViewModel
   }
 
   private async _fetchPage(filter: FilterModel): Promise<void> {
+    // Replies may arrive in any order: only the latest request's reply is applied, and the page
+    // is the one asked for, not the one the shared filter holds when the reply arrives.
+    this._latestRequest += 1;
+    const request = this._latestRequest;
+    const pageIndex = filter.pageIndex;
     this.output.currentFilter.add(filter);
     const shipperId = await this._getShipperId();
     const { latitude, longitude } = await this._position();
-    // The overlay is ours to hide only when this request showed it.
-    const showsOverlay = filter.pageIndex === 1;
-    if (showsOverlay) this.output.isLoading.add(true);
+    if (pageIndex === 1 && !this._showsOverlay) {
+      this._showsOverlay = true;
+      this.output.isLoading.add(true);
+    }
     this.output.isFetching.add(true);
     const result = await this._repository.getOrderList({
       keyword: filter.keyword,
       statuses: filter.status,
       receiveMethod: filter.deliveryType,
-      pageIndex: filter.pageIndex,
+      pageIndex,
       latitude,
       longitude,
       fromDate: filter.fromDate,
       toDate: filter.toDate,
       shipperId: String(shipperId),
     });
-    if (showsOverlay) this.output.isLoading.add(false);
+    // A superseded reply is dropped; the overlay stays up for the request still running.
+    if (request !== this._latestRequest) return;
+    if (this._showsOverlay) {
+      this._showsOverlay = false;
+      this.output.isLoading.add(false);
+    }
     this.output.isFetching.add(false);
     result.when(
       (response) => {
         const page = response.data ?? [];
         this.output.hasMore.add(page.length >= FULL_PAGE);
-        // The filter is shared and changed in place: its page now decides replace or append.
-        if (filter.pageIndex === 1) this.output.orders.add(page);
+        if (pageIndex === 1) this.output.orders.add(page);
         else this.output.orders.add([...(this.output.orders.value ?? []), ...page]);
       },
-      (error) => this.output.errorMessage.add(error.message),
+      (error) => {
+        // The page that failed is asked for again at the next end of the list.
+        if (pageIndex > 1 && filter.pageIndex === pageIndex) {
+          filter.update({ newPageIndex: pageIndex - 1 });
+        }
+        this.output.errorMessage.add(error.message);
+      },
     );
   }
 
