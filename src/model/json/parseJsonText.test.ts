@@ -106,6 +106,10 @@ describe('same behaviour as JSON.parse', () => {
     '[+1.0]',
     '["\u0001", 1.0]',
     "['a']",
+    '{0.0:0}',
+    '{"a":1, 1e3 :2}',
+    '{9007199254740993:1}',
+    '[{1.0:[]}]',
   ])('malformed %j throws the SyntaxError JSON.parse throws', (text) => {
     let expected: unknown;
     try {
@@ -207,6 +211,30 @@ const { sample } = fc.letrec<{ sample: Sample }>((tie) => ({
   ),
 }));
 
+describe('nesting', () => {
+  test.each([10_000, 100_000])('%i levels deep, as deep as JSON.parse reads', (depth) => {
+    const text = `${'['.repeat(depth)}{"a":1.0}${']'.repeat(depth)}`;
+    let value = parseJsonText(text);
+    for (let level = 0; level < depth; level += 1) {
+      expect(Array.isArray(value)).toBe(true);
+      value = (value as JsonValue[])[0];
+    }
+    expect(value).toEqual({ a: new FractionNumber(1) });
+  });
+
+  test('deep objects restore every marker on the way', () => {
+    const depth = 20_000;
+    const text = `${'{"k":[2.0,'.repeat(depth)}3.0${']}'.repeat(depth)}`;
+    let value = parseJsonText(text) as JsonObject;
+    for (let level = 0; level < depth; level += 1) {
+      const [first, next] = value.k as JsonValue[];
+      expect(first).toEqual(new FractionNumber(2));
+      value = next as JsonObject;
+    }
+    expect(value).toEqual(new FractionNumber(3));
+  });
+});
+
 describe('properties', () => {
   test('reads every valid text as modelled: JSON.parse values with the number kinds kept', () => {
     fc.assert(
@@ -250,6 +278,45 @@ describe('properties', () => {
         },
       ),
       { numRuns: 500 },
+    );
+  });
+
+  test('a number where a key goes is refused as JSON.parse refuses it', () => {
+    fc.assert(
+      fc.property(numberSample, sample, whitespace, (key, item, ws) => {
+        const text = `{${ws}${key.text}${ws}:${item.text}}`;
+        expect(() => JSON.parse(text)).toThrow(SyntaxError);
+        let message = '';
+        try {
+          JSON.parse(text);
+        } catch (error) {
+          message = (error as Error).message;
+        }
+        expect(() => parseJsonText(text)).toThrow(message);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  test('any nesting depth JSON.parse reads is read, with the number kinds kept', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.boolean(), { minLength: 5_000, maxLength: 12_000 }),
+        numberSample,
+        (levels, leaf) => {
+          const open = levels.map((isArray) => (isArray ? '[' : '{"k":')).join('');
+          const close = [...levels]
+            .reverse()
+            .map((isArray) => (isArray ? ']' : '}'))
+            .join('');
+          let value = parseJsonText(`${open}${leaf.text}${close}`);
+          for (const isArray of levels) {
+            value = isArray ? (value as JsonValue[])[0] : (value as JsonObject).k;
+          }
+          expect(value).toEqual(leaf.value);
+        },
+      ),
+      { numRuns: 20 },
     );
   });
 

@@ -156,6 +156,8 @@ function findAmbiguousTokens(text: string): number[] | null {
         kind = INTEGRAL_FRACTION;
       }
       if (kind >= 0) {
+        // A number where a key goes is a syntax error that its marker string would hide.
+        if (isObjectKey(text, at)) return null;
         (found ??= []).push(start, at, kind);
         numbers += 1;
       }
@@ -177,37 +179,61 @@ function markerValue(token: string, kind: number): JsonValue {
   }
 }
 
-function restore(value: JsonValue, markers: readonly JsonValue[]): JsonValue {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === SENTINEL ? markers[Number(value.slice(1))] : value;
+type Container = JsonValue[] | JsonObject;
+
+function isContainer(value: JsonValue): value is Container {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The marker a string stands for, or the string itself. */
+function restoredString(value: string, markers: readonly JsonValue[]): JsonValue {
+  return value.charCodeAt(0) === SENTINEL ? markers[Number(value.slice(1))] : value;
+}
+
+/** Sets a member without letting "__proto__" change the object's prototype. */
+function setMember(object: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    object[key] = value;
   }
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) {
-      const item = value[i];
-      if (typeof item === 'object' || typeof item === 'string') value[i] = restore(item, markers);
+}
+
+/**
+ * Puts the marked values back, in place. It walks with its own stack rather than recursion, so
+ * any depth the native parser reads is restored too.
+ */
+function restore(root: JsonValue, markers: readonly JsonValue[]): JsonValue {
+  if (typeof root === 'string') return restoredString(root, markers);
+  if (!isContainer(root)) return root;
+  const pending: Container[] = [root];
+  while (pending.length > 0) {
+    const container = pending.pop() as Container;
+    if (Array.isArray(container)) {
+      for (let i = 0; i < container.length; i += 1) {
+        const item = container[i];
+        if (typeof item === 'string') container[i] = restoredString(item, markers);
+        else if (typeof item === 'object' && item !== null) pending.push(item);
+      }
+      continue;
     }
-    return value;
-  }
-  const object = value as JsonObject;
-  // for-in walks a parsed object several times faster than Object.keys.
-  for (const key in object) {
-    const item = object[key];
-    if (typeof item !== 'object' && typeof item !== 'string') continue;
-    const restored = restore(item, markers);
-    if (restored === item) continue;
-    if (key === '__proto__') {
-      Object.defineProperty(object, key, {
-        value: restored,
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
-    } else {
-      object[key] = restored;
+    // for-in walks a parsed object several times faster than Object.keys.
+    for (const key in container) {
+      const item = container[key];
+      if (typeof item === 'string') {
+        const restored = restoredString(item, markers);
+        if (restored !== item) setMember(container, key, restored);
+      } else if (typeof item === 'object' && item !== null) {
+        pending.push(item);
+      }
     }
   }
-  return object;
+  return root;
 }
 
 /**
