@@ -179,11 +179,8 @@ function markerValue(token: string, kind: number): JsonValue {
   }
 }
 
+/** An array or object of the native parse; number wrappers appear only once restored. */
 type Container = JsonValue[] | JsonObject;
-
-function isContainer(value: JsonValue): value is Container {
-  return typeof value === 'object' && value !== null;
-}
 
 /** The marker a string stands for, or the string itself. */
 function restoredString(value: string, markers: readonly JsonValue[]): JsonValue {
@@ -210,15 +207,15 @@ function setMember(object: JsonObject, key: string, value: JsonValue): void {
  */
 function restore(root: JsonValue, markers: readonly JsonValue[]): JsonValue {
   if (typeof root === 'string') return restoredString(root, markers);
-  if (!isContainer(root)) return root;
-  const pending: Container[] = [root];
+  if (typeof root !== 'object' || root === null) return root;
+  const pending = [root as Container];
   while (pending.length > 0) {
     const container = pending.pop() as Container;
     if (Array.isArray(container)) {
       for (let i = 0; i < container.length; i += 1) {
         const item = container[i];
         if (typeof item === 'string') container[i] = restoredString(item, markers);
-        else if (typeof item === 'object' && item !== null) pending.push(item);
+        else if (typeof item === 'object' && item !== null) pending.push(item as Container);
       }
       continue;
     }
@@ -229,7 +226,7 @@ function restore(root: JsonValue, markers: readonly JsonValue[]): JsonValue {
         const restored = restoredString(item, markers);
         if (restored !== item) setMember(container, key, restored);
       } else if (typeof item === 'object' && item !== null) {
-        pending.push(item);
+        pending.push(item as Container);
       }
     }
   }
