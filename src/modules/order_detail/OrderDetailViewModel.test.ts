@@ -1,0 +1,370 @@
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { NotificationStream } from '../../manager/NotificationStream';
+import { OrderDetail } from '../../model/OrderDetail';
+import type { MapPosition } from '../../platform/map/MapPosition';
+import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
+import { ConnectivityService } from '../../services/network_status/ConnectivityService';
+import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
+import type { DetailStatusOptions, IOrderDetailRepository } from './OrderDetailRepository';
+import { OrderDetailViewModel } from './OrderDetailViewModel';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function detailOf(json: Record<string, unknown> = {}): OrderDetail {
+  return OrderDetail.fromJson({
+    orderNumber: 'LC1',
+    orderStatus: 'READY',
+    deliverOption: 'DELIVERY',
+    shipperId: 7,
+    deliveryInfo: { receiverAddress: '1 Main St', receiverPhone: '5550100' },
+    ...json,
+  } as never);
+}
+
+interface StatusCall {
+  orderNumber: string;
+  status: string;
+  options?: DetailStatusOptions;
+}
+
+function setUp({
+  orderDetail,
+  orderNumber,
+  details = [] as RequestResult<OrderDetail>[],
+  geocode = RequestResult.success('10.5,20.25') as RequestResult<string>,
+  statusReply = RequestResult.success<string | undefined>('NEXT'),
+  upload = RequestResult.success<string | undefined>('http://photo'),
+  canOpen = true,
+}: {
+  orderDetail?: OrderDetail;
+  orderNumber?: string;
+  details?: RequestResult<OrderDetail>[];
+  geocode?: RequestResult<string>;
+  statusReply?: RequestResult<string | undefined>;
+  upload?: RequestResult<string | undefined>;
+  canOpen?: boolean;
+} = {}) {
+  const fetched: string[] = [];
+  const geocoded: string[] = [];
+  const statusCalls: StatusCall[] = [];
+  const uploads: string[][] = [];
+  const opened: string[] = [];
+  const repository: IOrderDetailRepository = {
+    getOrderDetail: async (number) => {
+      fetched.push(number);
+      return details.shift() ?? RequestResult.success(detailOf({ orderNumber: number }));
+    },
+    getSearchGeolocationByPlaceAddress: async (address) => {
+      geocoded.push(address);
+      return geocode;
+    },
+    postUpdateStatus: async (number, status, options) => {
+      statusCalls.push({ orderNumber: number, status, options });
+      return statusReply;
+    },
+    uploadPickupPicture: async (number, path) => {
+      uploads.push([number, path]);
+      return upload;
+    },
+  };
+  const viewModel = new OrderDetailViewModel(
+    repository,
+    { orderDetail, orderNumber },
+    { canOpen: async () => canOpen, open: async (url) => void opened.push(url) },
+  );
+  const events: string[] = [];
+  const loading: boolean[] = [];
+  const errors: string[] = [];
+  const locations: (MapPosition | null)[] = [];
+  const { output } = viewModel;
+  output.currentDetail.subscribe((d) => events.push(`detail ${d.orderNumber} ${d.orderStatus}`));
+  output.displayStatus.subscribe((s) => events.push(`display ${s.name}`));
+  output.statusChanged.subscribe((s) => events.push(`changed ${s.name}`));
+  output.deliveryLocation.subscribe((p) => locations.push(p));
+  output.isLoading.subscribe((v) => loading.push(v));
+  output.errorMessage.subscribe((m) => errors.push(m));
+  return {
+    viewModel,
+    repository,
+    fetched,
+    geocoded,
+    statusCalls,
+    uploads,
+    opened,
+    events,
+    loading,
+    errors,
+    locations,
+  };
+}
+
+beforeEach(() => {
+  jest.useRealTimers();
+  NotificationStream.resetForTests();
+  ServiceRegistry.reset();
+  ServiceRegistry.register(
+    ConnectivityService,
+    new ConnectivityService({ subscribe: () => () => undefined }),
+  );
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: () => undefined,
+  } as unknown as ILocalizedLanguage);
+});
+
+test('opened with the number only: fetched, shown, geocoded, and the status 50 ms after', async () => {
+  jest.useFakeTimers();
+  const t = setUp({ orderNumber: 'LC9' });
+  expect(t.events).toEqual([]);
+  t.viewModel.input.loadDetail.add();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(t.fetched).toEqual(['LC9']);
+  expect(t.events).toEqual([
+    'detail LC9 READY',
+    'detail LC9 READY',
+    'changed READY',
+    'display READY',
+  ]);
+  expect(t.geocoded).toEqual(['1 Main St']);
+  expect(t.locations).toEqual([{ latitude: 10.5, longitude: 20.25 }]);
+  await jest.advanceTimersByTimeAsync(49);
+  expect(t.events).toHaveLength(4);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(t.events.at(-1)).toBe('display READY');
+  expect(t.events).toHaveLength(5);
+  expect(t.loading).toEqual([true, false]);
+});
+
+test('opened with a detail: shown at once, no fetch, status after 50 ms', async () => {
+  jest.useFakeTimers();
+  const t = setUp({ orderDetail: detailOf({ orderStatus: 'IN_ROUTE' }) });
+  t.viewModel.input.loadDetail.add();
+  expect(t.events).toEqual(['detail LC1 IN_ROUTE']);
+  await jest.advanceTimersByTimeAsync(50);
+  expect(t.events).toEqual(['detail LC1 IN_ROUTE', 'display IN_ROUTE']);
+  expect(t.fetched).toEqual([]);
+  expect(t.loading).toEqual([]);
+});
+
+test('a failed fetch by number reports and shows nothing', async () => {
+  const t = setUp({
+    orderNumber: 'LC9',
+    details: [RequestResult.failure(new ResponseError('No such order'))],
+  });
+  t.viewModel.input.loadDetail.add();
+  await flush();
+  expect(t.errors).toEqual(['No such order']);
+  expect(t.events).toEqual([]);
+  expect(t.loading).toEqual([true, false]);
+});
+
+test.each([
+  ['', null],
+  ['12.5', null],
+  ['1,2,3', null],
+  ['abc,2', null],
+  ['1,', null],
+  ['95,190', { latitude: 90, longitude: -170 }],
+  ['-91,-181', { latitude: -90, longitude: 179 }],
+  ['10,180', { latitude: 10, longitude: -180 }],
+  ['10,-180', { latitude: 10, longitude: -180 }],
+  [' 37.5 , -122.25 ', { latitude: 37.5, longitude: -122.25 }],
+])('the place search text %j gives %j', async (text, expected) => {
+  const t = setUp({ orderDetail: detailOf(), geocode: RequestResult.success(text) });
+  t.viewModel.input.loadDetail.add();
+  await flush();
+  expect(t.locations).toEqual([expected]);
+});
+
+test('a failed place search gives none and no error', async () => {
+  const t = setUp({
+    orderDetail: detailOf(),
+    geocode: RequestResult.failure(new ResponseError('offline')),
+  });
+  t.viewModel.input.loadDetail.add();
+  await flush();
+  expect(t.locations).toEqual([null]);
+  expect(t.errors).toEqual([]);
+});
+
+test('accept posts the current status unchanged, then refreshes without geocoding', async () => {
+  const t = setUp({
+    orderDetail: detailOf({ orderStatus: 'preparing', shipperId: -1 }),
+    details: [RequestResult.success(detailOf({ orderStatus: 'READY' }))],
+  });
+  await t.viewModel.acceptOrder();
+  expect(t.statusCalls).toEqual([{ orderNumber: 'LC1', status: 'preparing', options: undefined }]);
+  expect(t.fetched).toEqual(['LC1']);
+  expect(t.events).toEqual(['detail LC1 READY', 'changed READY', 'display READY']);
+  expect(t.geocoded).toEqual([]);
+  expect(t.loading).toEqual([true, false, true, false]);
+});
+
+test('a delay at 10:30:00.000 local time is sent as its milliseconds, with the current status', async () => {
+  const t = setUp({ orderDetail: detailOf({ orderStatus: 'IN_ROUTE' }) });
+  const at = new Date(2026, 11, 20, 10, 30, 0, 0);
+  await t.viewModel.delayTime('  stuck in traffic', at, 'Unknown');
+  expect(t.statusCalls).toEqual([
+    {
+      orderNumber: 'LC1',
+      status: 'IN_ROUTE',
+      options: { note: '  stuck in traffic', delayTimeStamp: at.getTime(), timezone: 'Unknown' },
+    },
+  ]);
+  expect(t.fetched).toEqual(['LC1']);
+});
+
+test('change status posts the first next status and refreshes', async () => {
+  const t = setUp({ orderDetail: detailOf({ orderStatus: 'IN_ROUTE' }) });
+  t.viewModel.input.changeStatus.add();
+  await flush();
+  expect(t.statusCalls.map((c) => c.status)).toEqual(['ARRIVED']);
+  expect(t.fetched).toEqual(['LC1']);
+});
+
+test('change status with an empty new status: no refresh and no error', async () => {
+  const t = setUp({
+    orderDetail: detailOf({ orderStatus: 'IN_ROUTE' }),
+    statusReply: RequestResult.success(''),
+  });
+  t.viewModel.input.changeStatus.add();
+  await flush();
+  expect(t.statusCalls).toHaveLength(1);
+  expect(t.fetched).toEqual([]);
+  expect(t.errors).toEqual([]);
+  expect(t.loading).toEqual([true, false]);
+});
+
+test('a failed status change reports and keeps the detail', async () => {
+  const t = setUp({
+    orderDetail: detailOf({ orderStatus: 'IN_ROUTE' }),
+    statusReply: RequestResult.failure(new ResponseError('Wrong status')),
+  });
+  t.viewModel.input.changeStatus.add();
+  await flush();
+  expect(t.errors).toEqual(['Wrong status']);
+  expect(t.fetched).toEqual([]);
+  expect(t.loading).toEqual([true, false]);
+});
+
+test('complete delivery: busy from the upload to the end of the status update', async () => {
+  const upload = deferred<RequestResult<string | undefined>>();
+  const t = setUp({ orderDetail: detailOf({ orderStatus: 'DELIVERY_ACCEPTED' }) });
+  t.repository.uploadPickupPicture = async (number, path) => {
+    t.uploads.push([number, path]);
+    return upload.promise;
+  };
+  const done = t.viewModel.completeDelivery('file:///proof.png');
+  await flush();
+  expect(t.loading).toEqual([true]);
+  expect(t.statusCalls).toEqual([]);
+  upload.resolve(RequestResult.success('http://stored'));
+  await done;
+  expect(t.uploads).toEqual([['LC1', 'file:///proof.png']]);
+  expect(t.statusCalls).toEqual([{ orderNumber: 'LC1', status: 'DELIVERED', options: undefined }]);
+  expect(t.loading.slice(0, 2)).toEqual([true, false]);
+  expect(t.fetched).toEqual(['LC1']);
+});
+
+test('complete delivery whose upload fails sends no status update', async () => {
+  const t = setUp({
+    orderDetail: detailOf({ orderStatus: 'DELIVERY_ACCEPTED' }),
+    upload: RequestResult.failure(new ResponseError('Upload failed')),
+  });
+  await t.viewModel.completeDelivery('file:///proof.png');
+  expect(t.statusCalls).toEqual([]);
+  expect(t.errors).toEqual(['Upload failed']);
+  expect(t.loading).toEqual([true, false]);
+});
+
+test('complete delivery of an order with no next status reports instead of stopping silently', async () => {
+  const t = setUp({ orderDetail: detailOf({ orderStatus: 'CLOSED' }) });
+  await t.viewModel.completeDelivery('file:///proof.png');
+  expect(t.statusCalls).toEqual([]);
+  expect(t.errors).toEqual(["Sorry, there's an error occurred"]);
+  expect(t.loading).toEqual([true, false]);
+});
+
+test.each([
+  ['5550100', true, ['tel:5550100']],
+  ['5550100', false, []],
+  ['', true, []],
+])('calling the receiver %j (can open: %s) opens %j', async (phone, canOpen, expected) => {
+  const t = setUp({
+    orderDetail: detailOf({ deliveryInfo: { receiverPhone: phone } }),
+    canOpen,
+  });
+  t.viewModel.input.callCustomer.add();
+  await flush();
+  expect(t.opened).toEqual(expected);
+});
+
+describe('push messages', () => {
+  const send = (payload: Record<string, string>) =>
+    NotificationStream.shared().sendBroadcastNotificationData(payload);
+
+  test.each([
+    [{ pushType: '57', orderNumber: 'OTHER' }],
+    [{ orderNumber: 'LC1' }],
+    [{ pushType: '62', orderNumber: 'LC1' }],
+    [{ pushType: 'x57', orderNumber: 'LC1' }],
+  ])('%j changes nothing', async (payload) => {
+    const t = setUp({ orderDetail: detailOf() });
+    t.viewModel.input.loadDetail.add();
+    await flush();
+    send(payload);
+    await flush();
+    expect(t.fetched).toEqual([]);
+  });
+
+  test.each(['57', '105'])(
+    'type %s about this order fetches it again and geocodes again',
+    async (type) => {
+      const t = setUp({
+        orderDetail: detailOf(),
+        details: [RequestResult.success(detailOf({ orderStatus: 'IN_ROUTE' }))],
+      });
+      t.viewModel.input.loadDetail.add();
+      await flush();
+      send({ pushType: type, orderNumber: 'LC1' });
+      await flush();
+      expect(t.fetched).toEqual(['LC1']);
+      expect(t.geocoded).toEqual(['1 Main St', '1 Main St']);
+      expect(t.events).toContain('changed IN_ROUTE');
+    },
+  );
+});
+
+test('results arriving after dispose are dropped', async () => {
+  jest.useFakeTimers();
+  const reply = deferred<RequestResult<OrderDetail>>();
+  const t = setUp({ orderNumber: 'LC9' });
+  t.repository.getOrderDetail = () => reply.promise;
+  t.viewModel.input.loadDetail.add();
+  t.viewModel.dispose();
+  reply.resolve(RequestResult.success(detailOf()));
+  await jest.advanceTimersByTimeAsync(100);
+  expect(t.events).toEqual([]);
+  expect(t.loading).toEqual([true]);
+  expect(t.viewModel.input.loadDetail.isClosed).toBe(true);
+  expect(t.viewModel.output.currentDetail.isClosed).toBe(true);
+});
+
+test('the status timer of a load does not fire after dispose', async () => {
+  jest.useFakeTimers();
+  const t = setUp({ orderDetail: detailOf() });
+  t.viewModel.input.loadDetail.add();
+  t.viewModel.dispose();
+  await jest.advanceTimersByTimeAsync(100);
+  expect(t.events).toEqual(['detail LC1 READY']);
+});
