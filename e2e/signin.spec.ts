@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { E2E_SANDBOX_URL } from './support/ports';
-import { resetSandbox, sandboxAdmin } from './support/sandbox';
+import { resetSandbox, SANDBOX_ADMIN_HEADERS, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import {
   DEMO_PIN as PIN,
@@ -63,7 +63,9 @@ const circlesFilled = (page: Page) => page.getByTestId('passcode').getAttribute(
 test.describe('sign-in', () => {
   test.beforeEach(async ({ request }) => {
     await resetSandbox(request);
-    await request.delete(`${E2E_SANDBOX_URL}/sandbox/requests`);
+    await request.delete(`${E2E_SANDBOX_URL}/sandbox/requests`, {
+      headers: SANDBOX_ADMIN_HEADERS,
+    });
   });
 
   test('a first start: splash, user ID, PIN, success, home', async ({ page }) => {
@@ -79,7 +81,9 @@ test.describe('sign-in', () => {
     expect(traffic.logins).toBe(0);
     await expect(page.getByTestId('user-id-field')).toHaveValue('');
     await expect(page.getByTestId('continue-button')).toHaveCSS('opacity', '0.5');
-    await page.getByTestId('continue-button').click();
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
+    // A click on the disabled button sends nothing and shows nothing.
+    await page.getByTestId('continue-button').click({ force: true });
     await expect(page.getByTestId('user-id-step')).toBeVisible();
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
     await saveScreen(page, 'signin-1-user-id');

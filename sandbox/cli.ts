@@ -12,7 +12,7 @@ Admin actions against a running sandbox (--url http://127.0.0.1:4010):
   npm run sandbox -- expire-session [--user ID]
   npm run sandbox -- deactivate-merchant (--merchant ID | --user ID) [--activate]
   npm run sandbox -- fail --path /orvantis/v1/order/detail --mode 503|timeout|off [--times N]
-  npm run sandbox -- requests [--path PATH]
+  npm run sandbox -- requests [--path PREFIX] [--json]
   npm run sandbox -- reset`;
 
 const { values, positionals } = parseArgs({
@@ -42,6 +42,7 @@ const { values, positionals } = parseArgs({
     path: { type: 'string' },
     mode: { type: 'string' },
     times: { type: 'string' },
+    json: { type: 'boolean' },
     help: { type: 'boolean', short: 'h' },
   },
 });
@@ -54,20 +55,45 @@ function numberOption(name: string, text: string | undefined): number | undefine
   return value;
 }
 
+/** Calls an admin endpoint; actions go out as JSON, which no web page can send without a preflight. */
+async function adminCall(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}) {
+  const base = values.url ?? `http://${DEFAULT_HOST}:${DEFAULT_PORT}`;
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
+    body: method === 'POST' ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok) process.exitCode = 1;
+  return { ok: response.ok, text: await response.text() };
+}
+
 async function admin(
   method: 'GET' | 'POST',
   path: string,
   body?: Record<string, unknown>,
 ): Promise<void> {
-  const base = values.url ?? `http://${DEFAULT_HOST}:${DEFAULT_PORT}`;
-  const response = await fetch(`${base}${path}`, {
-    method,
-    headers: body ? { 'Content-Type': 'application/json' } : undefined,
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const text = await response.text();
-  console.log(text);
-  if (!response.ok) process.exitCode = 1;
+  console.log((await adminCall(method, path, body)).text);
+}
+
+interface LoggedLine {
+  at: number;
+  method: string;
+  path: string;
+  httpCode: number;
+}
+
+/** The request log, one line per request, or the whole records with --json. */
+async function requests(): Promise<void> {
+  const query = values.path ? `?path=${encodeURIComponent(values.path)}` : '';
+  const reply = await adminCall('GET', `/sandbox/requests${query}`);
+  if (values.json || !reply.ok) return console.log(reply.text);
+  const entries = (JSON.parse(reply.text) as { result: { requests: LoggedLine[] } }).result
+    .requests;
+  for (const entry of entries) {
+    console.log(
+      `${new Date(entry.at).toISOString()} ${entry.method.padEnd(6)} ${entry.path} ${entry.httpCode}`,
+    );
+  }
 }
 
 async function serve(): Promise<void> {
@@ -137,10 +163,7 @@ async function main(): Promise<void> {
         times: numberOption('times', values.times),
       });
     case 'requests':
-      return admin(
-        'GET',
-        `/sandbox/requests${values.path ? `?path=${encodeURIComponent(values.path)}` : ''}`,
-      );
+      return requests();
     case 'reset':
       return admin('POST', '/sandbox/reset');
     default:

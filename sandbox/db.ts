@@ -118,7 +118,7 @@ export interface PhotoRow {
   bytes: Buffer;
 }
 
-export interface OrderQuery {
+export interface OrderFilter {
   tenant: string;
   statuses: OrderStatus[];
   deliveryMethod?: DeliveryMethod;
@@ -128,6 +128,9 @@ export interface OrderQuery {
   toDate?: number;
   /** Orders assigned to this shipper, or not assigned to anyone yet. */
   visibleToShipper?: number;
+}
+
+export interface OrderQuery extends OrderFilter {
   limit: number;
   offset: number;
 }
@@ -403,7 +406,7 @@ export class SandboxDb {
     ).run({ ...changes, order_number: orderNumber });
   }
 
-  private orderConditions(query: OrderQuery): { where: string; params: (string | number)[] } {
+  private orderConditions(query: OrderFilter): { where: string; params: (string | number)[] } {
     const clauses = ['tenant = ?'];
     const params: (string | number)[] = [query.tenant];
     if (query.statuses.length > 0) {
@@ -418,7 +421,11 @@ export class SandboxDb {
       clauses.push('receive_method = ?');
       params.push(query.receiveMethod);
     }
-    if (query.keyword) {
+    if (query.keyword?.includes('\u0000')) {
+      // SQLite's LIKE stops reading a pattern at a NUL, so it would match every order; no stored
+      // text holds a NUL, so such a keyword matches nothing.
+      clauses.push('0');
+    } else if (query.keyword) {
       const pattern = likePattern(query.keyword);
       clauses.push(
         "(order_number LIKE ? ESCAPE '\\' OR customer_name LIKE ? ESCAPE '\\' OR customer_phone LIKE ? ESCAPE '\\')",
@@ -440,15 +447,23 @@ export class SandboxDb {
     return { where: clauses.join(' AND '), params };
   }
 
+  /** How many orders a list query finds over all its pages. */
+  countListed(query: OrderFilter): number {
+    const { where, params } = this.orderConditions(query);
+    return (
+      this.stmt<(string | number)[], { n: number }>(
+        `SELECT COUNT(*) AS n FROM orders WHERE ${where}`,
+      ).get(...params)?.n ?? 0
+    );
+  }
+
   listOrders(query: OrderQuery): { total: number; rows: OrderRow[] } {
     const { where, params } = this.orderConditions(query);
-    const total = this.stmt<(string | number)[], { n: number }>(
-      `SELECT COUNT(*) AS n FROM orders WHERE ${where}`,
-    ).get(...params)?.n;
+    const total = this.countListed(query);
     const rows = this.stmt<(string | number)[], OrderRow>(
       `SELECT * FROM orders WHERE ${where} ORDER BY date_created DESC, order_number LIMIT ? OFFSET ?`,
     ).all(...params, query.limit, query.offset);
-    return { total: total ?? 0, rows };
+    return { total, rows };
   }
 
   countOrders(tenant: string, statuses: readonly OrderStatus[], shipperId?: number): number {

@@ -1,4 +1,4 @@
-import { DEMO } from './seed';
+import { DEMO, makeOrder } from './seed';
 import {
   call,
   get,
@@ -28,6 +28,7 @@ interface ListResult {
     receiveMethod: string;
     deliveryMethod: string;
     userName: string;
+    pickupAddress: string;
     dateCreated: number;
     distanceFromShipperToBusinessLocation: number;
   }[];
@@ -42,6 +43,7 @@ interface Detail {
     deliveredPicture: string;
     estimationArrivedTime: number;
     note: string;
+    receiverAddress: string;
   };
   delayNote: string;
 }
@@ -186,6 +188,28 @@ describe('order list', () => {
     expect(other.httpCode).toBe(403);
   });
 
+  test('the card address is where the order goes, or the store for a pickup order', async () => {
+    // The seeded stores of tenant lumen, by business location.
+    const stores: Record<number, string> = {
+      5011: '845 Market St, San Francisco, CA 94103',
+      5012: '2 Marina Blvd, San Francisco, CA 94123',
+    };
+    const page = await listResult({ type: '', status: '', pageSize: 100 });
+    const kinds = new Set<string>();
+    for (const order of page.data) {
+      const seeded = makeOrder(Number(order.orderNumber.slice(2)) - 10001, now);
+      expect(seeded.order_number).toBe(order.orderNumber);
+      const expected =
+        order.deliveryMethod === 'PICKUP'
+          ? stores[seeded.business_location_id]
+          : seeded.receiver_address;
+      expect(order.pickupAddress).toBe(expected);
+      expect((await detail(order.orderNumber)).deliveryInfo.receiverAddress).toBe(expected);
+      kinds.add(order.deliveryMethod);
+    }
+    expect([...kinds].sort()).toEqual(['DELIVERY', 'PICKUP']);
+  });
+
   test('distances come from the position sent', async () => {
     const far = await listResult({ latitude: 40.7128, longitude: -74.006 });
     const near = await listResult({ latitude: 37.7841, longitude: -122.4067 });
@@ -214,24 +238,24 @@ describe('order list', () => {
 });
 
 describe('count', () => {
-  test('"shipping" is this shipper’s orders in delivery', async () => {
-    const mine = (
-      await get(app, COUNT, shipper, { orderStatus: 'SHIPPING', shipperId: DEMO.shipper })
-    ).body.result as { shipping: number; total: number };
-    const statuses = 'IN_ROUTE,ARRIVED,DELIVERY_ACCEPTED,DELIVERED,SHIPPING';
-    const inDelivery = await listResult({
-      status: statuses,
-      type: '',
-      pageSize: 100,
-      shipperId: DEMO.shipper,
-    });
-    expect(mine.shipping).toBe(inDelivery.total);
-    expect(mine.shipping).toBeGreaterThan(0);
-    const second = await signIn(app, DEMO.secondShipper);
-    const theirs = (
-      await get(app, COUNT, second, { orderStatus: 'SHIPPING', shipperId: DEMO.secondShipper })
-    ).body.result as { shipping: number };
-    expect(theirs.shipping).not.toBe(mine.shipping);
+  // The Processing tab asks for exactly these statuses, for delivery orders, with the shipper's ID.
+  const processingTab = {
+    status: 'IN_ROUTE,ARRIVED,DELIVERY_ACCEPTED,DELIVERED',
+    type: 'DELIVERY',
+    pageSize: 100,
+  };
+
+  test.each([
+    ['the demo shipper', DEMO.shipper],
+    ['the second shipper', DEMO.secondShipper],
+  ])('"shipping" for %s is what the Processing tab lists', async (_label, userId) => {
+    const device = userId === DEMO.shipper ? shipper : await signIn(app, userId);
+    const count = (await get(app, COUNT, device, { orderStatus: 'SHIPPING', shipperId: userId }))
+      .body.result as { shipping: number };
+    const listed = (await list({ ...processingTab, shipperId: userId }, device)).body
+      .result as ListResult;
+    expect(listed.total).toBeGreaterThan(0);
+    expect(count.shipping).toBe(listed.total);
   });
 });
 

@@ -21,24 +21,23 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A small picture for seeded photos and logos: a diagonal two-colour tile, as a PNG. */
-export function makeTilePng(
-  size: number,
-  a: [number, number, number],
-  b: [number, number, number],
+export type Rgb = [number, number, number];
+
+/** A truecolour PNG of the given size, each pixel's colour given by `pixel`. */
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Rgb,
 ): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
   const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const colour = x + y < size ? a : b;
-      row.set(colour, 1 + x * 3);
-    }
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) row.set(pixel(x, y), 1 + x * 3);
     rows.push(row);
   }
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -48,4 +47,9 @@ export function makeTilePng(
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A small picture for seeded photos: a diagonal two-colour tile. */
+export function makeTilePng(size: number, a: Rgb, b: Rgb): Buffer {
+  return encodePng(size, size, (x, y) => (x + y < size ? a : b));
 }

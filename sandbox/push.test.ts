@@ -216,7 +216,7 @@ describe('failure switch', () => {
       url: '/sandbox/fail',
       payload: { path: '/orvantis/accounts/validate/pos', mode: '503' },
     });
-    await call(app, { method: 'POST', url: '/sandbox/reset' });
+    await call(app, { method: 'POST', url: '/sandbox/reset', payload: {} });
     const reply = await call(app, {
       method: 'POST',
       url: '/orvantis/accounts/validate/pos',

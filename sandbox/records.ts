@@ -8,6 +8,8 @@ export interface OrderContext {
   shipperPosition: { lat: number; lng: number } | undefined;
   /** Origin for stored photo paths, such as http://127.0.0.1:4010. */
   origin: string;
+  /** Whether the caller may read the hand-over PIN: never for another driver's order. */
+  showsPin?: boolean;
 }
 
 const round3 = (value: number): number => Math.round(value * 1000) / 1000;
@@ -58,10 +60,17 @@ function distances(row: OrderRow, context: OrderContext): { user: number; shippe
   return { user: round3(user), shipper: round3(shipper) };
 }
 
+/** Where the order is handed over: the customer's address, or the store for a pickup order. */
+function handOverAddress(row: OrderRow, context: OrderContext): string {
+  return row.delivery_method === 'PICKUP'
+    ? (context.location?.address ?? '')
+    : row.receiver_address;
+}
+
 function deliveryInfo(row: OrderRow, context: OrderContext): JsonValue {
   return {
     receiverName: row.customer_name,
-    receiverAddress: row.receiver_address,
+    receiverAddress: handOverAddress(row, context),
     pickupTime: timePart(row.pickup_time),
     pickupDate: datePart(row.pickup_time),
     deliveryDate: row.delivery_date,
@@ -90,7 +99,8 @@ export function orderRecord(row: OrderRow, context: OrderContext): JsonValue {
     orderStatus: row.status,
     deliveryMethod: row.delivery_method,
     pickupTime: row.pickup_time,
-    pickupAddress: context.location?.address ?? '',
+    // The card shows this under "Delivery Address": the platform fills it in step with the detail.
+    pickupAddress: handOverAddress(row, context),
     dateCreated: row.date_created,
     receiveMethod: row.receive_method,
     businessLocation: context.location?.name ?? 'N/A',
@@ -156,7 +166,7 @@ export function orderDetailRecord(row: OrderRow, context: OrderContext): JsonVal
     shippingFee: amount(row.shipping_fee),
     distance: distance.user,
     pickupDistance: distance.shipper,
-    confirmationDeliveryPin: row.confirmation_pin,
+    confirmationDeliveryPin: context.showsPin ? row.confirmation_pin : '',
     shipperId: row.shipper_id ?? undefined,
     // Not read by the app; kept so a reported delay can be seen.
     delayNote: row.delay_note,

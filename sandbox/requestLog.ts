@@ -11,10 +11,10 @@ export type LoggedRequest = {
 };
 
 const LIMIT = 1000;
-const SECRET_KEYS = new Set(['token', 'pinpass']);
+const SECRET_KEYS = new Set(['token', 'pinpass', 'devicetoken', 'password', 'authorization']);
 const MASK = '******';
 
-/** Secrets never reach the log: non-empty token and PIN values are masked, names kept. */
+/** Secrets never reach the log: non-empty tokens, PINs and passwords are masked, names kept. */
 export function maskSecrets(value: unknown): JsonValue {
   if (value === null || value === undefined) return null;
   if (Array.isArray(value)) return value.map((item) => maskSecrets(item));
@@ -45,8 +45,11 @@ export class RequestLog {
     if (this.entries.length > LIMIT) this.entries.shift();
   }
 
-  list(path?: string): LoggedRequest[] {
-    return path ? this.entries.filter((entry) => entry.path === path) : [...this.entries];
+  /** The requests whose path starts with `pathPrefix`, or all of them. */
+  list(pathPrefix?: string): LoggedRequest[] {
+    return pathPrefix
+      ? this.entries.filter((entry) => entry.path.startsWith(pathPrefix))
+      : [...this.entries];
   }
 
   clear(): void {

@@ -1,6 +1,7 @@
-import type { OrderRow, ProductData, SandboxDb, StaffRow } from './db';
+import type { MerchantRow, OrderRow, ProductData, SandboxDb, StaffRow } from './db';
+import { initialsOf, makeLogoPng } from './logo';
 import { hashPin } from './pin';
-import { makeTilePng } from './png';
+import { makeTilePng, type Rgb } from './png';
 import type { OrderStatus, PaymentMethod, ReceiveMethod } from './statusFlow';
 
 export const TENANT_A = 'lumen';
@@ -215,6 +216,8 @@ const NOTES = [
   'Leave with the concierge if nobody answers.',
 ];
 
+// Statuses that every tab lists. COMPLETE, which no tab lists, stays for the sandbox test that a
+// finished order refuses every change; offers bring NEW orders.
 const STATUS_CYCLE: OrderStatus[] = [
   'READY',
   'PREPARING',
@@ -224,20 +227,31 @@ const STATUS_CYCLE: OrderStatus[] = [
   'DELIVERED',
   'DELIVERY_CONFIRMED',
   'CLOSED',
-  'NEW',
-  'SHIPPING',
+  'READY',
+  'IN_ROUTE',
   'COMPLETE',
-  'CANCELED',
+  'DELIVERED',
 ];
 
 export const SEED_ORDER_COUNT = 60;
 
-/** Photos seeded beside the data: logos, a note photo and proof photos. */
+/** Each store's logo: its initials on a colour of its own, so cards can be told apart. */
+function insertMerchant(db: SandboxDb, merchant: MerchantRow, colour: Rgb, now: number): void {
+  db.insertMerchant(merchant);
+  db.insertPhoto(
+    {
+      name: merchant.image.slice(merchant.image.lastIndexOf('/') + 1),
+      order_number: '',
+      content_type: 'image/png',
+      bytes: makeLogoPng(initialsOf(merchant.name), colour),
+    },
+    now,
+  );
+}
+
+/** Photos seeded beside the data: a note photo and proof photos. */
 function seedPhotos(db: SandboxDb, now: number): void {
-  const photos: [string, [number, number, number], [number, number, number]][] = [
-    ['seed-logo-501.png', [19, 122, 218], [255, 255, 255]],
-    ['seed-logo-601.png', [255, 41, 41], [255, 240, 200]],
-    ['seed-logo-602.png', [120, 90, 60], [240, 220, 190]],
+  const photos: [string, Rgb, Rgb][] = [
     ['seed-note.png', [235, 171, 81], [255, 255, 255]],
     ['seed-pickup.png', [255, 170, 23], [60, 60, 60]],
     ['seed-delivered.png', [128, 0, 255], [230, 230, 230]],
@@ -392,30 +406,45 @@ export function makeOrder(
 
 export function seedDatabase(db: SandboxDb, options: SeedOptions): void {
   db.transaction(() => {
-    db.insertMerchant({
-      id: 501,
-      tenant: TENANT_A,
-      name: 'Lumen Coffee Roasters',
-      phone: '+14155550500',
-      image: '/sandbox/photos/seed-logo-501.png',
-      deactivated: 0,
-    });
-    db.insertMerchant({
-      id: 601,
-      tenant: TENANT_B,
-      name: 'Harbor Noodle Bar',
-      phone: '+14155550600',
-      image: '/sandbox/photos/seed-logo-601.png',
-      deactivated: 0,
-    });
-    db.insertMerchant({
-      id: 602,
-      tenant: TENANT_B,
-      name: 'Old Mill Bakery',
-      phone: '+14155550602',
-      image: '/sandbox/photos/seed-logo-602.png',
-      deactivated: 1,
-    });
+    insertMerchant(
+      db,
+      {
+        id: 501,
+        tenant: TENANT_A,
+        name: 'Lumen Coffee Roasters',
+        phone: '+14155550500',
+        image: '/sandbox/photos/seed-logo-501.png',
+        deactivated: 0,
+      },
+      [19, 122, 218],
+      options.now,
+    );
+    insertMerchant(
+      db,
+      {
+        id: 601,
+        tenant: TENANT_B,
+        name: 'Harbor Noodle Bar',
+        phone: '+14155550600',
+        image: '/sandbox/photos/seed-logo-601.png',
+        deactivated: 0,
+      },
+      [214, 69, 65],
+      options.now,
+    );
+    insertMerchant(
+      db,
+      {
+        id: 602,
+        tenant: TENANT_B,
+        name: 'Old Mill Bakery',
+        phone: '+14155550602',
+        image: '/sandbox/photos/seed-logo-602.png',
+        deactivated: 1,
+      },
+      [46, 139, 87],
+      options.now,
+    );
     db.insertBusinessLocation({
       id: 5011,
       merchant_id: 501,

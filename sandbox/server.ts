@@ -61,14 +61,14 @@ function isAllowedOrigin(origin: string, extra: string[]): boolean {
   }
 }
 
-function isLoopback(request: FastifyRequest): boolean {
-  const address = request.socket.remoteAddress ?? '';
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
-}
-
 function pathOf(url: string): string {
   const index = url.indexOf('?');
   return index < 0 ? url : url.slice(0, index);
+}
+
+/** The sandbox's own endpoints, told by the route the request was matched to, not by its raw target. */
+function isSandboxRoute(request: FastifyRequest): boolean {
+  return (request.routeOptions.url ?? pathOf(request.url)).startsWith('/sandbox/');
 }
 
 function headersOf(request: FastifyRequest): Record<string, string> {
@@ -153,19 +153,9 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
   );
 
   app.addHook('onRequest', async (request, reply) => {
+    // Admin endpoints check their callers themselves (routes/admin.ts).
+    if (isSandboxRoute(request) || request.method === 'OPTIONS') return;
     const path = pathOf(request.url);
-    if (path.startsWith('/sandbox/')) {
-      const isAdmin =
-        !path.startsWith('/sandbox/photos/') && !path.startsWith('/sandbox/push/stream');
-      if (isAdmin && !isLoopback(request)) {
-        return sendFailure(
-          reply,
-          new ApiFailure(403, 'permission_denied', 'Admin calls only from this machine.'),
-        );
-      }
-      return;
-    }
-    if (request.method === 'OPTIONS') return;
     const mode = context.failures.take(path);
     if (mode === '503') {
       return reply
@@ -182,8 +172,8 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
   });
 
   app.addHook('onResponse', async (request, reply) => {
+    if (isSandboxRoute(request) || request.method === 'OPTIONS') return;
     const path = pathOf(request.url);
-    if (path.startsWith('/sandbox/') || request.method === 'OPTIONS') return;
     const query = maskSecrets(request.query);
     context.log.add({
       at: resolved.now(),

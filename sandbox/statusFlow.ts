@@ -40,10 +40,32 @@ export function nextStatus(status: OrderStatus, method: DeliveryMethod): OrderSt
   return NEXT[status];
 }
 
+/**
+ * The steps a driver takes: picking up, arriving, and handing over. Preparing is the store's, and
+ * the customer's confirmations are the sandbox's own.
+ */
+const DRIVER_STEPS: Partial<Record<OrderStatus, OrderStatus>> = {
+  READY: 'IN_ROUTE',
+  IN_ROUTE: 'ARRIVED',
+  DELIVERY_ACCEPTED: 'DELIVERED',
+};
+
+export function isDriverStep(from: OrderStatus, to: OrderStatus): boolean {
+  return DRIVER_STEPS[from] === to;
+}
+
+/** What the Processing tab lists: the statuses of an order on its way. */
+export const PROCESSING_TAB: readonly OrderStatus[] = [
+  'IN_ROUTE',
+  'ARRIVED',
+  'DELIVERY_ACCEPTED',
+  'DELIVERED',
+];
+
 /** Statuses with no way forward: a change is refused as "already completed". */
 export const END_STATUSES: readonly OrderStatus[] = ['CLOSED', 'COMPLETE', 'CANCELED'];
 
-/** The orders a shipper has on the road, counted as "shipping". */
+/** An order on the road: its driver may report a delay. */
 export const IN_DELIVERY: readonly OrderStatus[] = [
   'IN_ROUTE',
   'ARRIVED',

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { ApiFailure, badRequest, sendSuccess } from '../envelope';
@@ -11,7 +11,46 @@ function flag(value: unknown, fallback: boolean): boolean {
   return value === 'true' || value === '1';
 }
 
-export function adminRoutes(app: FastifyInstance, context: SandboxContext): void {
+/** The header that marks an admin call without a body; a web page cannot send it without a preflight. */
+export const ADMIN_HEADER = 'x-sandbox-admin';
+
+function isLoopback(request: FastifyRequest): boolean {
+  const address = request.socket.remoteAddress ?? '';
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function isJson(request: FastifyRequest): boolean {
+  const type = request.headers['content-type'] ?? '';
+  return type.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/**
+ * Admin calls come only from this machine. An action also needs a JSON body or the admin header,
+ * so that no web page open in the developer's browser can fire one with a plain form post.
+ */
+async function checkAdminCaller(request: FastifyRequest): Promise<void> {
+  if (!isLoopback(request)) {
+    throw new ApiFailure(403, 'permission_denied', 'Admin calls only from this machine.');
+  }
+  const isRead = request.method === 'GET' || request.method === 'HEAD';
+  if (!isRead && !isJson(request) && request.headers[ADMIN_HEADER] === undefined) {
+    throw new ApiFailure(
+      403,
+      'permission_denied',
+      `Admin actions need a JSON body or the ${ADMIN_HEADER} header.`,
+    );
+  }
+}
+
+export function adminRoutes(scope: FastifyInstance, context: SandboxContext): void {
+  // Its own scope, so that the caller check covers these routes and no others.
+  scope.register(async (app) => {
+    app.addHook('onRequest', checkAdminCaller);
+    adminActions(app, context);
+  });
+}
+
+function adminActions(app: FastifyInstance, context: SandboxContext): void {
   const { db } = context;
 
   app.get('/sandbox/health', async (_request, reply) => sendSuccess(reply, { ok: true }));

@@ -69,17 +69,20 @@ export function mediaRoutes(app: FastifyInstance, context: SandboxContext): void
       if (!bytes || bytes.length === 0 || field !== 'file') {
         throw badRequest('file_missing', 'Send the photo as multipart field "file".');
       }
+      // The body may have taken a while: another driver may have taken the order or moved it on
+      // meanwhile, so owner and status are checked again against the order as it is now.
+      const current = orderToChange(context, who, order.order_number);
       const kind = sniff(bytes);
       // The stored name is ours; the client's file name never reaches a path.
       const name = `${randomUUID()}.${kind.extension}`;
       const path = `${PHOTO_PATH}${name}`;
       db.insertPhoto(
-        { name, order_number: order.order_number, content_type: kind.type, bytes },
+        { name, order_number: current.order_number, content_type: kind.type, bytes },
         options.now(),
       );
       db.updateOrder(
-        order.order_number,
-        isBeforePickup(order.status) ? { picked_up_picture: path } : { delivered_picture: path },
+        current.order_number,
+        isBeforePickup(current.status) ? { picked_up_picture: path } : { delivered_picture: path },
       );
       uploadSummaries.set(request, { file: { field, size: bytes.length, type: kind.type } });
       return sendSuccess(reply, { url: absoluteUrl(originOf(request), path) });

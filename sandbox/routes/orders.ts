@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import type { OrderRow } from '../db';
 import { ApiFailure, badRequest, sendSuccess } from '../envelope';
 import { scheduleCustomerConfirmation } from '../notify';
 import {
@@ -22,7 +23,14 @@ import {
 import { orderDetailRecord, orderRecord } from '../records';
 import type { SignedIn } from '../sessions';
 import { authenticate } from '../sessions';
-import { IN_DELIVERY, isOrderStatus, nextStatus, type OrderStatus } from '../statusFlow';
+import {
+  IN_DELIVERY,
+  isDriverStep,
+  isOrderStatus,
+  nextStatus,
+  PROCESSING_TAB,
+  type OrderStatus,
+} from '../statusFlow';
 
 const COMPLETED_STATUSES: OrderStatus[] = ['DELIVERY_CONFIRMED', 'CLOSED', 'COMPLETE'];
 
@@ -38,14 +46,24 @@ function statusList(params: Params): OrderStatus[] {
   return statuses;
 }
 
-/** A driver sees the orders free to take and their own; staff of the store may ask for any driver. */
+const isDriver = (who: SignedIn): boolean => who.staff.user_type === 'SHIPPER';
+
+/**
+ * A driver sees the orders free to take and their own, whether or not the request names them;
+ * staff of the store may ask for any driver, or for every order.
+ */
 function shipperScope(params: Params, who: SignedIn): number | undefined {
   const shipperId = optionalInteger(params, 'shipperId', { min: -1 });
-  if (shipperId === undefined) return undefined;
-  if (who.staff.user_type === 'SHIPPER' && shipperId !== who.staff.user_id && shipperId !== -1) {
+  if (!isDriver(who)) return shipperId;
+  if (shipperId !== undefined && shipperId !== who.staff.user_id && shipperId !== -1) {
     throw new ApiFailure(403, 'permission_denied', 'You may only list your own orders.');
   }
-  return shipperId;
+  return who.staff.user_id;
+}
+
+/** The hand-over PIN is for the order's own driver and the store, never for another driver. */
+function mayReadPin(who: SignedIn, order: OrderRow): boolean {
+  return !isDriver(who) || order.shipper_id === null || order.shipper_id === who.staff.user_id;
 }
 
 function position(params: Params): { lat: number; lng: number } | undefined {
@@ -111,7 +129,13 @@ export function orderRoutes(app: FastifyInstance, context: SandboxContext): void
       new: db.countOrders(tenant, ['NEW']),
       preparing: db.countOrders(tenant, ['PREPARING']),
       ready: db.countOrders(tenant, ['READY']),
-      shipping: db.countOrders(tenant, IN_DELIVERY, shipperId),
+      // The badge of the Processing tab: exactly what that tab lists for this shipper.
+      shipping: db.countListed({
+        tenant,
+        statuses: [...PROCESSING_TAB],
+        deliveryMethod: 'DELIVERY',
+        visibleToShipper: shipperId,
+      }),
       complete: db.countOrders(tenant, COMPLETED_STATUSES, shipperId),
     });
   });
@@ -125,7 +149,10 @@ export function orderRoutes(app: FastifyInstance, context: SandboxContext): void
         ? { lat: staff.last_lat, lng: staff.last_lng }
         : undefined;
     const contextOf = recordContexts(db, originOf(request), here);
-    return sendSuccess(reply, orderDetailRecord(order, contextOf(order)));
+    return sendSuccess(
+      reply,
+      orderDetailRecord(order, { ...contextOf(order), showsPin: mayReadPin(who, order) }),
+    );
   });
 
   app.post('/orvantis/v1/order', async (request, reply) => {
@@ -161,7 +188,10 @@ export function orderRoutes(app: FastifyInstance, context: SandboxContext): void
       return sendSuccess(reply, { newStatus: order.status });
     }
 
-    if (target !== nextStatus(order.status, order.delivery_method)) {
+    if (
+      target !== nextStatus(order.status, order.delivery_method) ||
+      (isDriver(who) && !isDriverStep(order.status, target))
+    ) {
       throw badRequest(
         'invalid_status_transition',
         `An order in ${order.status} cannot move to ${target}.`,
