@@ -9,7 +9,7 @@ const subscribed: PushHandlers[] = [];
 jest.mock('../platform/push', () => ({
   pushAdapter: {
     getToken: async () => 'token',
-    requestPermission: async () => undefined,
+    requestPermission: async () => true,
     setForegroundPresentation: async () => undefined,
     ensureNotificationChannel: async () => undefined,
     subscribe: (handlers: PushHandlers) => {

@@ -18,7 +18,8 @@ export function registerBackgroundPushHandler(): void {
  * the Android notification channel, the message subscriptions and the launch message.
  */
 export async function initialisePush(): Promise<void> {
-  await pushAdapter.requestPermission();
+  // Refused: messages still arrive in the foreground, but none shows as a notification.
+  if (!(await pushAdapter.requestPermission())) debugLog('Notification permission refused');
   await pushAdapter.setForegroundPresentation();
   await pushAdapter.ensureNotificationChannel();
   pushAdapter.subscribe({

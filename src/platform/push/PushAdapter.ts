@@ -12,8 +12,8 @@ export interface PushHandlers {
 export interface PushAdapter {
   /** The device's push registration token; rejects when it cannot be had. */
   getToken(): Promise<string>;
-  /** Asks for alert, badge and sound permission; a refusal is not an error. */
-  requestPermission(): Promise<void>;
+  /** Asks for alert, badge and sound permission; false when refused (not an error). */
+  requestPermission(): Promise<boolean>;
   /** Foreground presentation: alert and sound, no badge. */
   setForegroundPresentation(): Promise<void>;
   /** Android only: creates the notification channel unless it exists. No-op elsewhere. */

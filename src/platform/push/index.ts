@@ -1,5 +1,9 @@
-import notifee, { AndroidImportance } from '@notifee/react-native';
-import { getMessaging, type RemoteMessage } from '@react-native-firebase/messaging';
+import notifee, { AndroidImportance, AuthorizationStatus } from '@notifee/react-native';
+import {
+  AuthorizationStatus as MessagingAuthorization,
+  getMessaging,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
 import type { PushAdapter, PushPayload } from './PushAdapter';
@@ -23,7 +27,7 @@ export const pushAdapter: PushAdapter = {
   },
 
   async requestPermission() {
-    await getMessaging().requestPermission({
+    const status = await getMessaging().requestPermission({
       alert: true,
       badge: true,
       sound: true,
@@ -32,6 +36,15 @@ export const pushAdapter: PushAdapter = {
       criticalAlert: false,
       provisional: false,
     });
+    // On Android the messaging service asks nothing and answers "authorized"; since Android 13
+    // a notification shows only with the runtime permission, which the notification library asks.
+    if (Platform.OS === 'android') {
+      const settings = await notifee.requestPermission();
+      return settings.authorizationStatus === AuthorizationStatus.AUTHORIZED;
+    }
+    return (
+      status === MessagingAuthorization.AUTHORIZED || status === MessagingAuthorization.PROVISIONAL
+    );
   },
 
   // The messaging library reads the foreground presentation (alert and sound, no badge) from

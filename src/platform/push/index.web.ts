@@ -62,7 +62,9 @@ function createWebPushAdapter(apiBase: () => string): PushAdapter {
       return deviceToken();
     },
     // A browser tab has no notification tray: the channel delivers into the page only.
-    async requestPermission() {},
+    async requestPermission() {
+      return true;
+    },
     async setForegroundPresentation() {},
     async ensureNotificationChannel() {},
 
