@@ -20,7 +20,7 @@ import { AppNavigator } from './services/navigator/AppNavigator';
 import { AppNavigatorObserver } from './services/navigator/AppNavigatorObserver';
 import { AppStackNavigator } from './services/navigator/AppStackNavigator';
 import { appNavigatorStateKey } from './services/navigator/appNavigatorStateKey';
-import { screenTable } from './services/navigator/routes/screenTable';
+import { lazyHomeScreen, screenTable } from './services/navigator/routes/screenTable';
 
 type CloudState = 'starting' | 'ready' | 'failed';
 
@@ -61,6 +61,11 @@ export function MyApp() {
     startDriverLocationTimer();
     return () => lifecycle.remove();
   }, []);
+
+  // Home's code is fetched while the splash animates, so signing in never waits for it.
+  useEffect(() => {
+    if (cloud === 'ready') void lazyHomeScreen.prefetch();
+  }, [cloud]);
 
   if (cloud === 'failed') {
     debugLog('Cloud services failed to initialise; the app stops here');

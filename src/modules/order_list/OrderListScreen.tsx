@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { AppAlertDialog } from '../../common/alert_utils/AppAlertDialog';
+import { lazyScreen } from '../../common/screen/lazyScreen';
 import type { OrderTab } from '../../common/enum/OrderTab';
 import type { StatusOrder } from '../../common/enum/StatusOrder';
 import { AppButtonWidget } from '../../common/widget/AppButtonWidget';
@@ -36,7 +37,7 @@ import { localized } from '../../services/localized/localized';
 import { handleListBroadcast } from './listBroadcast';
 import { createOrderListViewModel } from './OrderListRepositoryImpl';
 import { listsWithoutLocation, type OrderListViewModel } from './OrderListViewModel';
-import { FilterWidget } from './widget/FilterWidget';
+import type { FilterWidgetProps } from './widget/FilterWidget';
 import { NewCellOrderWidget } from './widget/NewCellOrderWidget';
 import { PullToRefresh } from './widget/PullToRefresh';
 import { SearchWidget } from './widget/SearchWidget';
@@ -64,6 +65,12 @@ export interface OrderListScreenProps {
   /** Tests give their own view model. */
   createViewModel?: () => OrderListViewModel;
 }
+
+/** The filter sheet's code is fetched when the sheet first opens. */
+const FilterWidget = lazyScreen<FilterWidgetProps>(
+  () => import('./widget/FilterWidget').then((module) => module.FilterWidget),
+  { boxStyle: { height: 320 } },
+);
 
 function sameStatuses(a: readonly StatusOrder[], b: readonly StatusOrder[]): boolean {
   return a.length === b.length && a.every((status, i) => status === b[i]);

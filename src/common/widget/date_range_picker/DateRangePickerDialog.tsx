@@ -2,11 +2,14 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../res/AppColors';
 import { localized } from '../../../services/localized/localized';
-import {
-  DateRangePicker,
-  type DateRangePickerProps,
-  type DateRangePickerResult,
-} from './DateRangePicker';
+import { lazyScreen } from '../../screen/lazyScreen';
+import type { DateRangePickerProps, DateRangePickerResult } from './DateRangePicker';
+
+/** The calendar's code is fetched when the dialog first opens. */
+const DateRangePicker = lazyScreen<DateRangePickerProps>(
+  () => import('./DateRangePicker').then((module) => module.DateRangePicker),
+  { boxStyle: { width: 300, height: 400 } },
+);
 
 export interface DateRangePickerDialogProps extends Omit<
   DateRangePickerProps,

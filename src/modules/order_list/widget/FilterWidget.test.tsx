@@ -30,6 +30,12 @@ async function open(filter: FilterModel, tab = OrderTab.READY) {
 
 const value = (row: string) => screen.getByTestId(`filterSheet.${row}.value`);
 
+/** Opens the date dialog and waits for the calendar, whose code loads on first opening. */
+async function openDates() {
+  await fireEvent.press(screen.getByTestId('filterSheet.date'));
+  await screen.findByTestId('dateRangePicker.ok');
+}
+
 async function pickStatus(index: number) {
   await fireEvent.press(screen.getByTestId('filterSheet.status'));
   await fireEvent.press(screen.getByTestId(`statusOptions.option.${index}`));
@@ -91,7 +97,7 @@ test('a delivery type is applied', async () => {
 
 test('a single picked day sets both dates to it', async () => {
   const { onApply } = await open(new FilterModel(OrderTab.READY.statusMap));
-  await fireEvent.press(screen.getByTestId('filterSheet.date'));
+  await openDates();
   await fireEvent.press(screen.getByTestId('dateRangePicker.day.2024-3-5'));
   await fireEvent.press(screen.getByTestId('dateRangePicker.ok'));
   expect(value('date')).toHaveTextContent('03/05/2024 - 03/05/2024');
@@ -102,7 +108,7 @@ test('a single picked day sets both dates to it', async () => {
 
 test('a range picked end first is applied from the earlier day', async () => {
   const { onApply } = await open(new FilterModel(OrderTab.READY.statusMap));
-  await fireEvent.press(screen.getByTestId('filterSheet.date'));
+  await openDates();
   await fireEvent.press(screen.getByTestId('dateRangePicker.day.2024-3-20'));
   await fireEvent.press(screen.getByTestId('dateRangePicker.day.2024-3-2'));
   expect(screen.getByTestId('dateRangePicker.header')).toHaveTextContent('02 Mar, 2024');
@@ -116,7 +122,7 @@ test('a range picked end first is applied from the earlier day', async () => {
 test('a new range, then Cancel, leaves the list filter untouched', async () => {
   const filter = new FilterModel(OrderTab.READY.statusMap);
   const { onApply, onClose } = await open(filter);
-  await fireEvent.press(screen.getByTestId('filterSheet.date'));
+  await openDates();
   await fireEvent.press(screen.getByTestId('dateRangePicker.day.2024-3-1'));
   await fireEvent.press(screen.getByTestId('dateRangePicker.day.2024-3-9'));
   await fireEvent.press(screen.getByTestId('dateRangePicker.ok'));
@@ -128,7 +134,7 @@ test('a new range, then Cancel, leaves the list filter untouched', async () => {
 
 test('cancelling the date dialog changes nothing', async () => {
   await open(new FilterModel(OrderTab.READY.statusMap));
-  await fireEvent.press(screen.getByTestId('filterSheet.date'));
+  await openDates();
   await fireEvent.press(screen.getByTestId('dateRangePicker.day.2024-3-1'));
   await fireEvent.press(screen.getByTestId('dateRangePicker.cancel'));
   expect(value('date')).toHaveTextContent('Select a date range');

@@ -1,17 +1,39 @@
-import { HomeNewScreen } from '../../../modules/home_new/HomeNewScreen';
 import { InteractiveBlockingScreen } from '../../../modules/interactive_blocking/InteractiveBlockingScreen';
-import { NewOrderDialogScreen } from '../../../modules/new_order_dialog/NewOrderDialogScreen';
-import { OrderDetailScreen } from '../../../modules/order_detail/OrderDetailScreen';
 import { SigninScreen } from '../../../modules/signin/SigninScreen';
 import { SplashScreen } from '../../../modules/splash/SplashScreen';
+import { lazyScreen } from '../../../common/screen/lazyScreen';
 import type { AppScreenTable } from './ScreenEntry';
 
-/** The screens' components. The first entry is the first screen; a screen module adds its line. */
+/** Prefetched while the splash runs, so that home opens without waiting for its code. */
+export const lazyHomeScreen = lazyScreen(() =>
+  import('../../../modules/home_new/HomeNewScreen').then((module) => module.HomeNewScreen),
+);
+
+/**
+ * The screens' components. The first entry is the first screen; a screen module adds its line.
+ * Only the start path (splash, sign-in) and the session interruption, which may open at any
+ * moment, are imported here; every other screen comes through `lazyScreen(() => import(...))`,
+ * so its code stays off the start-up bundle.
+ */
 export const screenTable: AppScreenTable = {
   SplashScreen: { component: SplashScreen },
   SigninScreen: { component: SigninScreen },
-  HomeNewScreen: { component: HomeNewScreen },
-  OrderDetailScreen: { component: OrderDetailScreen },
-  NewOrderDialogScreen: { component: NewOrderDialogScreen },
+  HomeNewScreen: { component: lazyHomeScreen },
+  OrderDetailScreen: {
+    component: lazyScreen(() =>
+      import('../../../modules/order_detail/OrderDetailScreen').then(
+        (module) => module.OrderDetailScreen,
+      ),
+    ),
+  },
+  NewOrderDialogScreen: {
+    component: lazyScreen(() =>
+      import('../../../modules/new_order_dialog/NewOrderDialogScreen').then(
+        (module) => module.NewOrderDialogScreen,
+      ),
+    ),
+    // The offer is answered or runs out; back neither closes nor answers it.
+    refusesBack: true,
+  },
   InteractiveBlockingScreen: { component: InteractiveBlockingScreen, refusesBack: true },
 };

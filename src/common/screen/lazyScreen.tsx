@@ -1,0 +1,98 @@
+import { type ComponentType, createElement, type JSX, useEffect, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { ScreenLoadFailure } from './ScreenLoadFailure';
+import { Loading } from '../widget/Loading';
+
+/** A component whose code is fetched when first shown (or prefetched), in its own web chunk. */
+export interface LazyScreen<P extends object> {
+  (props: P): JSX.Element;
+  /** Starts fetching the code now; a failure is left for the first showing to report. */
+  prefetch(): Promise<void>;
+}
+
+export interface LazyScreenOptions {
+  /**
+   * Size of the spinner and failure boxes, for a piece smaller than a screen (a sheet, a dialog
+   * box); a screen leaves it out and they fill the page.
+   */
+  readonly boxStyle?: StyleProp<ViewStyle>;
+}
+
+type LoadState<P> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'ready'; readonly component: ComponentType<P> };
+
+/**
+ * Wraps `import()` of a screen (or sheet) so that it lands in a chunk of its own:
+ *
+ *   const HomeNewScreen = lazyScreen(() =>
+ *     import('../../../modules/home_new/HomeNewScreen').then((m) => m.HomeNewScreen),
+ *   );
+ *
+ * A spinner shows while the code loads. A failed load shows the connection message with a retry,
+ * and the next attempt fetches again. Once loaded, the component renders at once, with no
+ * spinner frame, on every later showing.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { boxStyle }: LazyScreenOptions = {},
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  function fetchComponent(): Promise<ComponentType<P>> {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // Forgotten, so that a retry asks for the chunk again.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  }
+
+  function Lazy(props: P) {
+    const [state, setState] = useState<LoadState<P>>(() =>
+      loaded ? { kind: 'ready', component: loaded } : { kind: 'loading' },
+    );
+
+    useEffect(() => {
+      if (state.kind !== 'loading') return undefined;
+      let live = true;
+      fetchComponent().then(
+        (component) => live && setState({ kind: 'ready', component }),
+        () => live && setState({ kind: 'failed' }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.kind]);
+
+    if (state.kind === 'ready') return createElement(state.component, props);
+    if (state.kind === 'failed') {
+      return <ScreenLoadFailure onRetry={() => setState({ kind: 'loading' })} style={boxStyle} />;
+    }
+    return (
+      <View style={[styles.placeholder, boxStyle]} testID="screenLoading">
+        <Loading />
+      </View>
+    );
+  }
+
+  Lazy.prefetch = () =>
+    fetchComponent().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Lazy;
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1 },
+});
