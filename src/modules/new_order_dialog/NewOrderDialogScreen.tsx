@@ -1,72 +1,67 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
+import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
-import { AppButtonWidget } from '../../common/widget/AppButtonWidget';
-import { AppText } from '../../common/widget/AppText';
+import { useStream } from '../../core/base/useStream';
+import { useViewModel } from '../../core/base/useViewModel';
 import { AppColors } from '../../res/AppColors';
-import { interpolate, localized } from '../../services/localized/localized';
+import { AppNavigator } from '../../services/navigator/AppNavigator';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
+import type { ScreenName } from '../../services/navigator/routes/ScreenName';
+import { NewOrderDialogRepositoryImpl } from './NewOrderDialogRepositoryImpl';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
+import { NewOrderDialogViewModel, type NewOrderDialogStack } from './NewOrderDialogViewModel';
+import { NewOrderDialogContent } from './widget/NewOrderDialogContent';
 
+const SCREEN_NAME: ScreenName = 'NewOrderDialogScreen';
 
-const OFFER_SECONDS = 30;
+const dialogStack: NewOrderDialogStack = {
+  pop: () => ServiceRegistry.get(IRoute).pop(),
+  isDialogOnTop: () => ServiceRegistry.get(AppNavigator).currentRouteName() === SCREEN_NAME,
+};
 
-/** A new order offer: its number and the seconds left, to approve or reject. */
+/** A new order offer over the dimmed screen: the order, a 30-second countdown, Approve, Reject. */
 export function NewOrderDialogScreen() {
-  const { orderNumber, elapsedSeconds, onResult } = useRouteArgs<NewOrderDialogScreenArgs>();
-  const [left, setLeft] = useState(() =>
-    Math.max(0, Math.ceil(OFFER_SECONDS - Math.max(0, elapsedSeconds))),
+  const args = useRouteArgs<NewOrderDialogScreenArgs>();
+  const viewModel = useViewModel(
+    () => new NewOrderDialogViewModel(new NewOrderDialogRepositoryImpl(), args, dialogStack),
   );
-
-  const close = (accepted: boolean) => {
-    ServiceRegistry.get(IRoute).pop();
-    onResult?.(accepted);
-  };
+  const screen = useScreenState(SCREEN_NAME, viewModel.output);
+  const detail = useStream(viewModel.output.orderDetail, undefined);
 
   useEffect(() => {
-    const timer = setInterval(() => setLeft((s) => Math.max(0, s - 1)), 1000);
-    return () => clearInterval(timer);
+    // The offer is answered only by Approve, Reject or the countdown.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
   }, []);
 
   return (
     <View style={styles.backdrop} testID="newOrderDialog">
-      <View style={styles.box}>
-        <AppText text={`#${orderNumber}`} fontSize={18} testID="newOrderDialog.orderNumber" />
-        <AppText
-          text={interpolate(localized('{#} seconds left'), [left])}
-          testID="newOrderDialog.secondsLeft"
-        />
-        <View style={styles.buttons}>
-          <AppButtonWidget
-            text={localized('Reject').toUpperCase()}
-            onTap={() => close(false)}
-            style={styles.button}
-            testID="newOrderDialog.reject"
-          />
-          <AppButtonWidget
-            text={localized('Approve').toUpperCase()}
-            backgroundColor={AppColors.brandBlue}
-            textColor={AppColors.white}
-            onTap={() => close(true)}
-            style={styles.button}
-            testID="newOrderDialog.approve"
-          />
+      <ScreenFrame state={screen}>
+        <View style={styles.centre}>
+          {detail ? (
+            <NewOrderDialogContent
+              detail={detail}
+              elapsedSeconds={args.elapsedSeconds}
+              onApprove={() => void viewModel._onClose(true)}
+              onReject={() => void viewModel._onClose()}
+            />
+          ) : (
+            <ActivityIndicator
+              size="large"
+              color={AppColors.white}
+              testID="newOrderDialog.spinner"
+            />
+          )}
         </View>
-      </View>
+      </ScreenFrame>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: AppColors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: { width: 300, padding: 22, gap: 15, borderRadius: 12, backgroundColor: AppColors.white },
-  buttons: { flexDirection: 'row', gap: 15 },
-  button: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

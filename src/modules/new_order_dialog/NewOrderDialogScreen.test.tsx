@@ -1,0 +1,306 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { AlertHost } from '../../common/alert_utils/AlertHost';
+import { alertStack } from '../../common/alert_utils/AlertStack';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { RequestManager } from '../../manager/RequestManager';
+import { OrderDetail } from '../../model/OrderDetail';
+import { AnalyticsService } from '../../services/firebase/AnalyticsService';
+import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
+import { AppNavigator } from '../../services/navigator/AppNavigator';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+import { ConnectivityService } from '../../services/network_status/ConnectivityService';
+import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
+import { NewOrderDialogScreen } from './NewOrderDialogScreen';
+import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
+
+let mockArgs: NewOrderDialogScreenArgs;
+jest.mock('../../services/navigator/RouteArgs', () => ({ useRouteArgs: () => mockArgs }));
+
+type DetailReply = RequestResult<OrderDetail>;
+type StatusReply = RequestResult<string | undefined>;
+
+/** Replies the test hands out when it chooses, in any order. */
+let detailReplies: ((reply: DetailReply) => void)[];
+let statusReplies: ((reply: StatusReply) => void)[];
+let statusPosts: [string, string][];
+let events: string[];
+
+const FULL_ORDER = {
+  orderNumber: 'LC90001',
+  orderStatus: 'NEW',
+  deliverOption: 'DELIVERY',
+  merchanName: 'Lumen Coffee Roasters',
+  merchantPhone: '+14155550500',
+  shippingFee: 3.0,
+  distance: 1.2,
+  pickupDistance: 2.345,
+  deliveryInfo: {
+    businessLocation: '88 Market St',
+    receiverAddress: '1 Ferry Building, San Francisco',
+    estimatedPreparingTime: new Date(2026, 11, 20, 14, 5).getTime(),
+    estimationArrivedTime: new Date(2026, 11, 20, 14, 40).getTime(),
+  },
+};
+
+function order(changes: Partial<typeof FULL_ORDER> = {}): OrderDetail {
+  return OrderDetail.fromJson({ ...FULL_ORDER, ...changes });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  detailReplies = [];
+  statusReplies = [];
+  statusPosts = [];
+  events = [];
+  mockArgs = {
+    orderNumber: 'LC90001',
+    elapsedSeconds: 0,
+    onResult: (accepted) => events.push(`report:${accepted}`),
+  };
+  ServiceRegistry.reset();
+  alertStack.clear();
+  ServiceRegistry.register(
+    ConnectivityService,
+    new ConnectivityService({ subscribe: () => () => undefined }),
+  );
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: () => undefined,
+    loadData: async () => undefined,
+  });
+  ServiceRegistry.register(AnalyticsService, {
+    sendScreenView: async () => undefined,
+  } as unknown as AnalyticsService);
+  ServiceRegistry.register(IRoute, { pop: () => events.push('pop') } as unknown as IRoute);
+  ServiceRegistry.register(AppNavigator, {
+    currentRouteName: () => 'NewOrderDialogScreen',
+  } as unknown as AppNavigator);
+  ServiceRegistry.register(RequestManager, {
+    getOrderDetail: () => new Promise<DetailReply>((settle) => detailReplies.push(settle)),
+    postUpdateStatus: (orderNumber: string, status: string) => {
+      statusPosts.push([orderNumber, status]);
+      return new Promise<StatusReply>((settle) => statusReplies.push(settle));
+    },
+  } as unknown as RequestManager);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function renderDialog({ withAlerts = true } = {}) {
+  await render(
+    <StrictMode>
+      <NewOrderDialogScreen />
+      {withAlerts ? <AlertHost /> : null}
+    </StrictMode>,
+  );
+}
+
+/** Answers the live view model's fetch (a development remount asked once more). */
+async function answerFetch(reply: DetailReply) {
+  await act(async () => {
+    for (const settle of detailReplies) settle(reply);
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const text = (testID: string) => screen.getByTestId(testID);
+
+/** The share of the ring the arc covers, from its dash offset (radius 29.5: 64 across, 5 wide). */
+function arcLeft(): number {
+  const circumference = 2 * Math.PI * 29.5;
+  const offset = Number(screen.getByTestId('countDownTimer.arc').props.strokeDashoffset);
+  return 1 - offset / circumference;
+}
+
+interface RenderedNode {
+  props: { testID?: unknown };
+  children?: unknown[] | null;
+}
+
+/** The test IDs of the rendered tree, top to bottom. */
+function testIDsInOrder(node: unknown): string[] {
+  if (node === null || typeof node !== 'object') return [];
+  if (Array.isArray(node)) return node.flatMap(testIDsInOrder);
+  const { props, children } = node as RenderedNode;
+  const own = typeof props.testID === 'string' ? [props.testID] : [];
+  return [...own, ...(children ?? []).flatMap(testIDsInOrder)];
+}
+
+test('a spinner until the order arrives, then every row in order', async () => {
+  await renderDialog();
+  // Under the loading layer, which hides it from assistive technology while it blocks touches.
+  expect(
+    screen.getByTestId('newOrderDialog.spinner', { includeHiddenElements: true }),
+  ).toBeOnTheScreen();
+  expect(text('loading-overlay')).toBeOnTheScreen();
+  expect(screen.queryByTestId('newOrderDialog.content')).toBeNull();
+  await answerFetch(RequestResult.success(order()));
+
+  expect(screen.queryByTestId('newOrderDialog.spinner')).toBeNull();
+  const rows = [
+    ['newOrderDialog.title', 'New Order'],
+    ['newOrderDialog.merchantName', 'Lumen Coffee Roasters'],
+    ['newOrderDialog.businessLocation', '88 Market St'],
+    ['newOrderDialog.shipperDistance', '2.35KM from you'],
+    ['newOrderDialog.merchantPhone', '+14155550500'],
+    ['newOrderDialog.timer.text', '0:30'],
+    ['newOrderDialog.orderNumber', '#LC90001'],
+    ['newOrderDialog.earnings.label', 'Earnings'],
+    ['newOrderDialog.earnings', '$3.00'],
+    ['newOrderDialog.time.label', 'Pickup Time'],
+    ['newOrderDialog.time', '12/20/2026 2:05 PM'],
+    ['newOrderDialog.address.label', 'Delivery Address'],
+    ['newOrderDialog.address', '1 Ferry Building, San Francisco'],
+    ['newOrderDialog.distance.label', 'Delivery Distance'],
+    ['newOrderDialog.distance', '1.20KM'],
+    ['newOrderDialog.approve', 'APPROVE'],
+    ['newOrderDialog.reject', 'REJECT'],
+  ];
+  for (const [testID, shown] of rows) expect(text(testID)).toHaveTextContent(shown);
+  // In this order from the top.
+  const ids = testIDsInOrder(screen.toJSON());
+  const positions = rows.map(([testID]) => ids.indexOf(testID));
+  expect(positions.every((position) => position >= 0)).toBe(true);
+  expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  expect(text('newOrderDialog.approve')).toHaveProp('accessibilityLabel', 'APPROVE');
+  expect(text('newOrderDialog.reject')).toHaveProp('accessibilityLabel', 'REJECT');
+  expect(text('newOrderDialog.timer')).toHaveProp('accessibilityLabel', '30 seconds left');
+});
+
+test('the screen is dimmed with black at 38 %', async () => {
+  await renderDialog();
+  expect(StyleSheet.flatten(text('newOrderDialog').props.style).backgroundColor).toBe(
+    'rgba(0, 0, 0, 0.38)',
+  );
+});
+
+test.each([
+  ['NEW', 'estimatedPreparingTime', 'Pickup Time'],
+  ['READY', 'estimatedPreparingTime', 'Pickup Time'],
+  ['IN_ROUTE', 'estimationArrivedTime', 'Delivery Time'],
+])('status %s with %s 0 shows "%s" and an empty value', async (orderStatus, field, label) => {
+  await renderDialog();
+  await answerFetch(
+    RequestResult.success(
+      order({ orderStatus, deliveryInfo: { ...FULL_ORDER.deliveryInfo, [field]: 0 } }),
+    ),
+  );
+  expect(text('newOrderDialog.time.label')).toHaveTextContent(label);
+  expect(text('newOrderDialog.time')).toHaveTextContent('', { exact: true });
+});
+
+test('a pickup order still shows "Delivery Address"', async () => {
+  await renderDialog();
+  await answerFetch(RequestResult.success(order({ deliverOption: 'PICKUP' })));
+  expect(text('newOrderDialog.address.label')).toHaveTextContent('Delivery Address');
+});
+
+test('elapsed 12.4 s: the ring starts at 0:17 and closes, rejecting, 17.6 s after it shows', async () => {
+  mockArgs.elapsedSeconds = 12.4;
+  await renderDialog();
+  // The fetch takes a while: the countdown starts only when the content shows.
+  await advance(3000);
+  await answerFetch(RequestResult.success(order()));
+  expect(text('newOrderDialog.timer.text')).toHaveTextContent('0:17');
+  expect(arcLeft()).toBeCloseTo(17.6 / 30, 2);
+  await advance(8000);
+  expect(text('newOrderDialog.timer.text')).toHaveTextContent('0:09');
+  expect(arcLeft()).toBeCloseTo(9.6 / 30, 2);
+  await advance(9500);
+  expect(text('newOrderDialog.timer.text')).toHaveTextContent('0:00');
+  expect(events).toEqual([]);
+  await advance(200);
+  expect(events).toEqual(['pop', 'report:false']);
+  expect(statusPosts).toEqual([]);
+});
+
+test('elapsed -3 s (clock behind): the full 30 seconds', async () => {
+  mockArgs.elapsedSeconds = -3;
+  await renderDialog();
+  await answerFetch(RequestResult.success(order()));
+  expect(text('newOrderDialog.timer.text')).toHaveTextContent('0:30');
+  await advance(29_900);
+  expect(events).toEqual([]);
+  await advance(200);
+  expect(events).toEqual(['pop', 'report:false']);
+});
+
+test('the back action is refused and changes nothing', async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  await renderDialog({ withAlerts: false });
+  await answerFetch(RequestResult.success(order()));
+  expect(handlers).toHaveLength(1);
+  expect(handlers[0]()).toBe(true);
+  await advance(1000);
+  expect(events).toEqual([]);
+  expect(text('newOrderDialog.content')).toBeOnTheScreen();
+});
+
+test('Approve posts the current status unchanged, then closes and reports true once', async () => {
+  await renderDialog();
+  await answerFetch(RequestResult.success(order({ orderStatus: 'READY' })));
+  await fireEvent.press(text('newOrderDialog.approve'));
+  expect(statusPosts).toEqual([['LC90001', 'READY']]);
+  expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
+  await act(async () => statusReplies[0](RequestResult.success('READY')));
+  expect(events).toEqual(['pop', 'report:true']);
+});
+
+test('Reject closes and reports false, without a request', async () => {
+  await renderDialog();
+  await answerFetch(RequestResult.success(order()));
+  await fireEvent.press(text('newOrderDialog.reject'));
+  expect(events).toEqual(['pop', 'report:false']);
+  expect(statusPosts).toEqual([]);
+});
+
+test('an approval answered after the countdown ran out is reported once, as accepted', async () => {
+  mockArgs.elapsedSeconds = 27;
+  await renderDialog();
+  await answerFetch(RequestResult.success(order()));
+  await fireEvent.press(text('newOrderDialog.approve'));
+  await advance(5000);
+  expect(events).toEqual([]);
+  await act(async () => statusReplies[0](RequestResult.success('NEW')));
+  await advance(1000);
+  expect(events).toEqual(['pop', 'report:true']);
+  expect(statusPosts).toHaveLength(1);
+});
+
+test('a failed fetch shows the message and closes once, without reporting', async () => {
+  await renderDialog();
+  await answerFetch(RequestResult.failure(new ResponseError('The order cannot be found.')));
+  expect(screen.getByText('The order cannot be found.')).toBeOnTheScreen();
+  expect(events).toEqual(['pop']);
+  await advance(31_000);
+  expect(events).toEqual(['pop']);
+});
+
+test("a failed approval shows the server's message and reports false", async () => {
+  await renderDialog();
+  await answerFetch(RequestResult.success(order()));
+  await fireEvent.press(text('newOrderDialog.approve'));
+  await act(async () =>
+    statusReplies[0](
+      RequestResult.failure(new ResponseError('The order belongs to another driver.')),
+    ),
+  );
+  expect(screen.getByText('The order belongs to another driver.')).toBeOnTheScreen();
+  expect(events).toEqual(['pop', 'report:false']);
+  await advance(31_000);
+  expect(events).toEqual(['pop', 'report:false']);
+});

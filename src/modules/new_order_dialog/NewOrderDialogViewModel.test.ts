@@ -1,0 +1,185 @@
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { OrderDetail } from '../../model/OrderDetail';
+import { ConnectivityService } from '../../services/network_status/ConnectivityService';
+import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
+import type { INewOrderDialogRepository } from './NewOrderDialogRepository';
+import { NewOrderDialogViewModel } from './NewOrderDialogViewModel';
+
+/** A reply the test hands out when it chooses. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+type DetailReply = RequestResult<OrderDetail>;
+type StatusReply = RequestResult<string | undefined>;
+
+function setUp({ onTop = true }: { onTop?: boolean } = {}) {
+  const events: string[] = [];
+  const detailReply = deferred<DetailReply>();
+  const statusReplies: ReturnType<typeof deferred<StatusReply>>[] = [];
+  let top = onTop;
+  const repository: INewOrderDialogRepository = {
+    getOrderDetail: (orderNumber) => {
+      events.push(`fetch:${orderNumber}`);
+      return detailReply.promise;
+    },
+    acceptOrder: (orderNumber, status) => {
+      events.push(`status:${orderNumber}:${status}`);
+      const reply = deferred<StatusReply>();
+      statusReplies.push(reply);
+      return reply.promise;
+    },
+  };
+  const viewModel = new NewOrderDialogViewModel(
+    repository,
+    {
+      orderNumber: 'LC90001',
+      elapsedSeconds: 4,
+      onResult: (accepted) => events.push(`report:${accepted}`),
+    },
+    { pop: () => events.push('pop'), isDialogOnTop: () => top },
+  );
+  viewModel.output.isLoading.subscribe((on) => events.push(on ? 'busy' : 'idle'));
+  viewModel.output.errorMessage.subscribe((message) => events.push(`error:${message}`));
+  return {
+    viewModel,
+    events,
+    detailReply,
+    statusReplies,
+    cover: () => (top = false),
+    showDetail: async (status = 'NEW') => {
+      detailReply.resolve(
+        RequestResult.success(
+          OrderDetail.fromJson({ orderNumber: 'LC90001', orderStatus: status }),
+        ),
+      );
+      await flush();
+    },
+  };
+}
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  ServiceRegistry.register(
+    ConnectivityService,
+    new ConnectivityService({ subscribe: () => () => undefined }),
+  );
+});
+
+test('the fetch starts with the view model, behind the busy flag, and publishes the detail', async () => {
+  const { viewModel, events, showDetail } = setUp();
+  expect(events).toEqual(['fetch:LC90001', 'busy']);
+  expect(viewModel.output.orderDetail.hasValue).toBe(false);
+  await showDetail('PREPARING');
+  expect(events).toEqual(['fetch:LC90001', 'busy', 'idle']);
+  expect(viewModel.output.orderDetail.value?.orderStatus).toBe('PREPARING');
+});
+
+test('a failed fetch shows the message and closes without reporting', async () => {
+  const { events, detailReply } = setUp();
+  detailReply.resolve(RequestResult.failure(new ResponseError('Order not found.')));
+  await flush();
+  expect(events).toEqual(['fetch:LC90001', 'busy', 'idle', 'error:Order not found.', 'pop']);
+});
+
+test.each([['NEW'], ['READY'], ['IN_ROUTE']])(
+  'Approve posts the current status %s unchanged, then closes and reports true',
+  async (status) => {
+    const { viewModel, events, statusReplies, showDetail } = setUp();
+    await showDetail(status);
+    events.length = 0;
+    const closing = viewModel._onClose(true);
+    expect(events).toEqual(['busy', `status:LC90001:${status}`]);
+    statusReplies[0].resolve(RequestResult.success(status));
+    await closing;
+    expect(events).toEqual(['busy', `status:LC90001:${status}`, 'idle', 'pop', 'report:true']);
+  },
+);
+
+test('Reject closes and reports false without a request', async () => {
+  const { viewModel, events, showDetail } = setUp();
+  await showDetail();
+  events.length = 0;
+  await viewModel._onClose();
+  expect(events).toEqual(['pop', 'report:false']);
+});
+
+test("a failed approval shows the server's message, closes and reports false", async () => {
+  const { viewModel, events, statusReplies, showDetail } = setUp();
+  await showDetail();
+  events.length = 0;
+  const closing = viewModel._onClose(true);
+  statusReplies[0].resolve(
+    RequestResult.failure(new ResponseError('The order belongs to another driver.')),
+  );
+  await closing;
+  expect(events).toEqual([
+    'busy',
+    'status:LC90001:NEW',
+    'idle',
+    'error:The order belongs to another driver.',
+    'pop',
+    'report:false',
+  ]);
+});
+
+test('an expiry while the approval is awaited is ignored; the approval is reported once', async () => {
+  const { viewModel, events, statusReplies, showDetail } = setUp();
+  await showDetail();
+  events.length = 0;
+  const approval = viewModel._onClose(true);
+  // The countdown runs out, and Reject is tapped, before the server answers.
+  await viewModel._onClose();
+  await viewModel._onClose();
+  expect(events).toEqual(['busy', 'status:LC90001:NEW']);
+  statusReplies[0].resolve(RequestResult.success('NEW'));
+  await approval;
+  await viewModel._onClose(true);
+  expect(events).toEqual(['busy', 'status:LC90001:NEW', 'idle', 'pop', 'report:true']);
+  expect(statusReplies).toHaveLength(1);
+});
+
+test('a second Approve while the first is awaited sends nothing more', async () => {
+  const { viewModel, events, statusReplies, showDetail } = setUp();
+  await showDetail();
+  const first = viewModel._onClose(true);
+  const second = viewModel._onClose(true);
+  statusReplies[0].resolve(RequestResult.success('NEW'));
+  await Promise.all([first, second]);
+  expect(statusReplies).toHaveLength(1);
+  expect(events.filter((event) => event.startsWith('report'))).toEqual(['report:true']);
+});
+
+describe('a screen pushed over the dialog stays', () => {
+  test('a failed fetch after the session ended leaves the stack alone', async () => {
+    const { events, detailReply, cover } = setUp();
+    cover();
+    detailReply.resolve(RequestResult.failure(new ResponseError('')));
+    await flush();
+    expect(events).toEqual(['fetch:LC90001', 'busy', 'idle', 'error:']);
+  });
+
+  test('an approval answered after the dialog was covered pops nothing and opens nothing', async () => {
+    const { viewModel, events, statusReplies, showDetail, cover } = setUp();
+    await showDetail();
+    events.length = 0;
+    const closing = viewModel._onClose(true);
+    cover();
+    statusReplies[0].resolve(RequestResult.success('NEW'));
+    await closing;
+    expect(events).toEqual(['busy', 'status:LC90001:NEW', 'idle', 'report:false']);
+  });
+});
+
+test('a view model disposed before its fetch is answered does nothing with the reply', async () => {
+  const { viewModel, events, detailReply } = setUp();
+  viewModel.dispose();
+  detailReply.resolve(RequestResult.failure(new ResponseError('Order not found.')));
+  await flush();
+  await viewModel._onClose();
+  expect(events).toEqual(['fetch:LC90001', 'busy']);
+});

@@ -1,0 +1,118 @@
+import { BaseInput } from '../../core/base/BaseInput';
+import { BaseOutput } from '../../core/base/BaseOutput';
+import { BaseViewModel } from '../../core/base/BaseViewModel';
+import { StateStream } from '../../core/base/StateStream';
+import type { OrderDetail } from '../../model/OrderDetail';
+import type { IRoute } from '../../services/navigator/routes/IRoute';
+import type { INewOrderDialogRepository } from './NewOrderDialogRepository';
+import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
+
+/** The dialog has no user actions beyond its close. */
+export class NewOrderDialogViewModelInput extends BaseInput {}
+
+export class NewOrderDialogViewModelOutput extends BaseOutput {
+  /** The offered order, once fetched. */
+  readonly orderDetail = new StateStream<OrderDetail>();
+
+  override dispose(): void {
+    super.dispose();
+    this.orderDetail.close();
+  }
+}
+
+/** Where the dialog sits in the page stack. */
+export interface NewOrderDialogStack extends Pick<IRoute, 'pop'> {
+  /** False once another screen covers the dialog (an ended session) or the stack was cleared. */
+  isDialogOnTop(): boolean;
+}
+
+/**
+ * A new order offer: fetches the order, and closes exactly once, by Approve, Reject or the
+ * countdown. Only a successful approval is reported as accepted.
+ */
+export class NewOrderDialogViewModel extends BaseViewModel<
+  NewOrderDialogViewModelInput,
+  NewOrderDialogViewModelOutput
+> {
+  readonly input = new NewOrderDialogViewModelInput();
+  readonly output = new NewOrderDialogViewModelOutput();
+  private _orderDetail: OrderDetail | undefined;
+  private _closing = false;
+  private _disposed = false;
+
+  constructor(
+    private readonly _repository: INewOrderDialogRepository,
+    private readonly _args: NewOrderDialogScreenArgs,
+    private readonly _stack: NewOrderDialogStack,
+  ) {
+    super();
+    this.init();
+  }
+
+  protected override transform(): void {
+    super.transform();
+    void this.getOrderDetailWith(this._args.orderNumber);
+  }
+
+  /** A failed fetch shows its message and closes the dialog without a report. */
+  async getOrderDetailWith(orderNumber: string): Promise<void> {
+    this.output.isLoading.add(true);
+    const result = await this._repository.getOrderDetail(orderNumber);
+    this.output.isLoading.add(false);
+    // A view model replaced by a development remount leaves the dialog to its successor.
+    if (this._disposed) return;
+    result.when(
+      (detail) => {
+        this._orderDetail = detail;
+        this.output.orderDetail.add(detail);
+      },
+      (error) => {
+        this.output.errorMessage.add(error.message);
+        this._closing = true;
+        this._leave();
+      },
+    );
+  }
+
+  /** Posts the order's current status unchanged; true when the server took it. */
+  async acceptOrder(orderNumber: string): Promise<boolean> {
+    this.output.isLoading.add(true);
+    const result = await this._repository.acceptOrder(
+      orderNumber,
+      this._orderDetail?.orderStatus ?? '',
+    );
+    this.output.isLoading.add(false);
+    return result.when(
+      () => true,
+      (error) => {
+        this.output.errorMessage.add(error.message);
+        return false;
+      },
+    );
+  }
+
+  /**
+   * Approve (`accept` true), Reject and the expiry all end here. The first close runs to its
+   * end, also while the countdown runs out under an approval; any later one is ignored.
+   */
+  async _onClose(accept = false): Promise<void> {
+    if (this._closing || this._disposed) return;
+    this._closing = true;
+    // A failed approval is reported as a rejection: no detail may open as if the order were taken.
+    const accepted = accept ? await this.acceptOrder(this._args.orderNumber) : false;
+    const shown = this._leave();
+    this._args.onResult?.(accepted && shown);
+  }
+
+  override dispose(): void {
+    this._disposed = true;
+    super.dispose();
+  }
+
+  /** Pops the dialog when it is still on top; returns whether it was. */
+  private _leave(): boolean {
+    if (!this._stack.isDialogOnTop()) return false;
+    this._stack.pop();
+    return true;
+  }
+}

@@ -1,0 +1,151 @@
+import { StyleSheet, View } from 'react-native';
+
+import { OrderTab } from '../../../common/enum/OrderTab';
+import { AppButtonWidget } from '../../../common/widget/AppButtonWidget';
+import { AppText } from '../../../common/widget/AppText';
+import { formatDate } from '../../../extensions/dateTime';
+import { convertMillisecondToDateTime, toMoneyString } from '../../../extensions/numFormat';
+import type { OrderDetail } from '../../../model/OrderDetail';
+import { AppColors } from '../../../res/AppColors';
+import { GilroyFont } from '../../../res/FontsName';
+import { localized } from '../../../services/localized/localized';
+import { PhoneIcon, StoreIcon } from '../../order_list/widget/CellIcons';
+import { CountDownTimer } from './CountDownTimer';
+
+export interface NewOrderDialogContentProps {
+  detail: OrderDetail;
+  elapsedSeconds: number;
+  onApprove(): void;
+  /** Reject, and the countdown running out. */
+  onReject(): void;
+}
+
+/** "MM/dd/yyyy h:mm a"; an unset time stamp gives the empty text. */
+function offerTimeText(milliseconds: bigint): string {
+  return formatDate(convertMillisecondToDateTime(milliseconds), 'MM/dd/yyyy h:mm a');
+}
+
+function Entry({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.entry}>
+      <AppText text={localized(label)} testID={`${testID}.label`} />
+      <AppText text={value} fontFamily={GilroyFont.bold} testID={testID} />
+    </View>
+  );
+}
+
+/** The offered order with its countdown, Approve and Reject. */
+export function NewOrderDialogContent({
+  detail,
+  elapsedSeconds,
+  onApprove,
+  onReject,
+}: NewOrderDialogContentProps) {
+  const beforePickup = detail.statusOrder.orderTab === OrderTab.READY;
+  const { deliveryInfo } = detail;
+  const approve = localized('Approve').toUpperCase();
+  const reject = localized('Reject').toUpperCase();
+
+  return (
+    <View style={styles.box} testID="newOrderDialog.content">
+      <AppText
+        text={localized('New Order')}
+        fontFamily={GilroyFont.bold}
+        fontSize={18}
+        textAlign="center"
+        testID="newOrderDialog.title"
+      />
+      <View style={styles.merchantRow}>
+        <View style={styles.merchant}>
+          <AppText
+            text={detail.merchanName}
+            fontFamily={GilroyFont.bold}
+            fontSize={16}
+            testID="newOrderDialog.merchantName"
+          />
+          <View style={styles.iconRow}>
+            <StoreIcon />
+            <AppText
+              text={deliveryInfo.businessLocation}
+              testID="newOrderDialog.businessLocation"
+            />
+          </View>
+          <View style={styles.row} testID="newOrderDialog.shipperDistance">
+            <AppText
+              text={`${detail.distanceShipperToBusiness.toFixed(2)}KM `}
+              fontFamily={GilroyFont.bold}
+            />
+            <AppText text={localized('from you')} />
+          </View>
+          <View style={styles.iconRow}>
+            <PhoneIcon />
+            <AppText text={detail.merchantPhone} testID="newOrderDialog.merchantPhone" />
+          </View>
+        </View>
+        <CountDownTimer elapsedSeconds={elapsedSeconds} onExpired={onReject} />
+      </View>
+      <AppText
+        text={`#${detail.orderNumber}`}
+        color={AppColors.brandBlue}
+        fontSize={14}
+        fontFamily={GilroyFont.semiBold}
+        testID="newOrderDialog.orderNumber"
+      />
+      <Entry
+        label="Earnings"
+        value={toMoneyString(detail.shippingFee)}
+        testID="newOrderDialog.earnings"
+      />
+      <Entry
+        label={beforePickup ? 'Pickup Time' : 'Delivery Time'}
+        value={offerTimeText(
+          beforePickup ? deliveryInfo.estimatedPreparingTime : deliveryInfo.estimationArrivedTime,
+        )}
+        testID="newOrderDialog.time"
+      />
+      <Entry
+        label="Delivery Address"
+        value={deliveryInfo.receiverAddress}
+        testID="newOrderDialog.address"
+      />
+      <Entry
+        label="Delivery Distance"
+        value={`${detail.distanceUserToBusiness.toFixed(2)}KM`}
+        testID="newOrderDialog.distance"
+      />
+      <View style={styles.buttons}>
+        <AppButtonWidget
+          text={approve}
+          backgroundColor={AppColors.brandBlue}
+          textColor={AppColors.lightBar}
+          onTap={onApprove}
+          testID="newOrderDialog.approve"
+        />
+        <AppButtonWidget
+          text={reject}
+          backgroundColor={AppColors.buttonGrey}
+          textColor={AppColors.black}
+          onTap={onReject}
+          testID="newOrderDialog.reject"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: AppColors.white,
+    alignItems: 'stretch',
+  },
+  merchantRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginTop: 16 },
+  merchant: { flex: 1, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  entry: { gap: 4, marginTop: 12 },
+  buttons: { gap: 12, marginTop: 20 },
+});
