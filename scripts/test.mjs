@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { sandboxAppEnv } from './appSettings.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { findChromium } from './findChromium.mjs';
+import { runJvmTests } from './jvmTests.mjs';
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}`);
@@ -41,6 +42,12 @@ run('Typecheck', 'npx', ['tsc', '--noEmit']);
 run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('Format', 'npx', ['prettier', '--check', '.']);
 run('Jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_REPORT}`]);
+console.log('\n=== JVM trust tests');
+const jvm = runJvmTests() ?? { passed: 0, failed: 0 };
+if (jvm.failed > 0) {
+  console.error('\nJVM trust tests failed.');
+  process.exit(1);
+}
 const e2eSandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`;
 run(
   'Web export',
@@ -50,9 +57,9 @@ run(
 );
 run('Browser journeys', 'npx', ['playwright', 'test']);
 
-// One closing line over both runners, for whoever reads only the end of the output.
+// One closing line over all the runners, for whoever reads only the end of the output.
 const jest = JSON.parse(readFileSync(JEST_REPORT, 'utf8'));
 const journeys = JSON.parse(readFileSync(PLAYWRIGHT_REPORT, 'utf8')).stats;
-const passed = jest.numPassedTests + journeys.expected + journeys.flaky;
+const passed = jest.numPassedTests + jvm.passed + journeys.expected + journeys.flaky;
 const failed = jest.numFailedTests + journeys.unexpected;
 console.log(`\ntests: ${passed} passed, ${failed} failed`);
