@@ -1,4 +1,9 @@
-import { create as createHttpClient, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  create as createHttpClient,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import type { JsonValue } from '../../model/json/JsonValue';
@@ -20,6 +25,12 @@ import {
 import { ContentType, RequestType } from './RequestType';
 import { ResponseProcessing } from './ResponseProcessing';
 import { TracingInterceptor } from './TracingInterceptor';
+import {
+  DEFAULT_TIME_LIMITS,
+  TransferTimer,
+  type TimeLimits,
+  type TransferShape,
+} from './TransferTimer';
 import { appendFilePart } from './uploadFilePart';
 import type { FilePartWriter } from './uploadFileName';
 
@@ -30,12 +41,16 @@ export interface RequesterOptions {
   readonly appendFile?: FilePartWriter;
   /** The tracing service; the cloud platform's by default. */
   readonly cloud?: Pick<CloudAdapter, 'startHttpTrace'>;
+  /** Time limits; `DEFAULT_TIME_LIMITS` for what is not given. */
+  readonly timeLimits?: Partial<TimeLimits>;
 }
 
 export interface RequestOptions<T> {
   readonly contentType?: ContentType;
   readonly fromJson?: JsonReader<T>;
   readonly params?: RequestParams;
+  /** Lets the caller abandon the request; it then fails as cancelled. */
+  readonly signal?: AbortSignal;
 }
 
 /** Browsers refuse scripts setting this header (and negotiate compression themselves). */
@@ -78,6 +93,7 @@ export class Requester {
       contentType = ContentType.formUrlEncodedContentType,
       fromJson,
       params,
+      signal,
     }: RequestOptions<T> = {},
   ): Promise<ApiResponse<T | T[]>> {
     return this._process<T | T[]>(async () => {
@@ -90,23 +106,24 @@ export class Requester {
           : contentType === ContentType.JSON
             ? encodeJsonParameters(params)
             : encodeFormParameters(params);
-      let reply: AxiosResponse<string>;
+      let send: (config: AxiosRequestConfig) => Promise<AxiosResponse<string>>;
       switch (type) {
-        case RequestType.Get:
-          reply = await client.get<string>(
-            withQuery(address, params ? encodeFormParameters(params) : ''),
-            { headers },
-          );
+        case RequestType.Get: {
+          const target = withQuery(address, params ? encodeFormParameters(params) : '');
+          send = (config) => client.get<string>(target, config);
           break;
+        }
         case RequestType.Post:
-          reply = await client.post<string>(address, body, { headers });
+          send = (config) => client.post<string>(address, body, config);
           break;
         case RequestType.Put:
-          reply = await client.put<string>(address, body, { headers });
+          send = (config) => client.put<string>(address, body, config);
           break;
         default:
           return ApiResponse.responseError(new NoResponseError());
       }
+      const shape = { sendsBody: type !== RequestType.Get && body !== '', isUpload: false };
+      const reply = await this._timed(shape, signal, (config) => send({ ...config, headers }));
       return readReply(reply, fromJson);
     });
   }
@@ -119,9 +136,32 @@ export class Requester {
       const [field, path] = Object.entries(params)[0];
       const form = new FormData();
       await (this._options.appendFile ?? appendFilePart)(form, field, path);
-      const reply = await client.post<string>(url, form, { headers });
+      const reply = await this._timed({ sendsBody: true, isUpload: true }, undefined, (config) =>
+        client.post<string>(url, form, { ...config, headers }),
+      );
       return readReply<JsonValue>(reply) as ApiResponse;
     });
+  }
+
+  /** Runs one transfer under its time limits; a limit that runs out is the failure thrown. */
+  private async _timed(
+    shape: TransferShape,
+    signal: AbortSignal | undefined,
+    send: (config: AxiosRequestConfig) => Promise<AxiosResponse<string>>,
+  ): Promise<AxiosResponse<string>> {
+    const limits = { ...DEFAULT_TIME_LIMITS, ...this._options.timeLimits };
+    const timer = new TransferTimer(limits, shape, signal);
+    try {
+      return await send({
+        signal: timer.signal,
+        onUploadProgress: timer.onUploadProgress,
+        onDownloadProgress: timer.onDownloadProgress,
+      });
+    } catch (error) {
+      throw timer.failureOf(error);
+    } finally {
+      timer.stop();
+    }
   }
 
   /** The transfer runs inside the response processing; a throw while reading is a value too. */
@@ -144,7 +184,7 @@ export class Requester {
     );
   }
 
-  /** A new client for one request: no time limits of its own, logging before tracing. */
+  /** A new client for one request: logging before tracing; the time limits are `_timed`'s. */
   _getClient(baseUrl: string): AxiosInstance {
     const client = createHttpClient({
       baseURL: baseUrl,

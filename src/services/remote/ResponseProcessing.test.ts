@@ -15,6 +15,7 @@ import {
   type ServerReply,
 } from '../../../test-support/recordingServer';
 import { MarkingLanguage } from '../../../test-support/remoteTestServices';
+import { TransportFailureKind, type TimeoutKind } from './TransportFailure';
 import { startTestApp, type TestApp } from '../../../test-support/testApp';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -249,9 +250,9 @@ describe('transport failures', () => {
       `${L}Connection timeout with API server`,
     ],
     [
-      'a receive time-out',
-      new AxiosError('t', 'ECONNABORTED', config),
-      `${L}Receive timeout in connection with API server`,
+      'a request aborted by the browser or the system',
+      new AxiosError('Request aborted', 'ECONNABORTED', config),
+      `${L}Request to API server was cancelled`,
     ],
     [
       'a refused certificate',
@@ -265,6 +266,20 @@ describe('transport failures', () => {
       app.modules.ApiResponse.responseError(error),
     );
     expect(response.success).toBe(false);
+    expect(response.message).toBe(message);
+  });
+
+  test.each<[TimeoutKind, string]>([
+    [TransportFailureKind.connectionTimeout, `${L}Connection timeout with API server`],
+    [TransportFailureKind.sendTimeout, `${L}Send timeout in connection with API server`],
+    [TransportFailureKind.receiveTimeout, `${L}Receive timeout in connection with API server`],
+  ])('our own %s limit', async (kind, message) => {
+    // The error class of this test's fresh module registry, as the requester would throw it.
+    const { TimeLimitError } = require('./TransportFailure') as typeof import('./TransportFailure');
+    const processing = new app.modules.ResponseProcessing(new app.modules.ErrorMapping());
+    const response = await processing.handleApiResponse(async () =>
+      app.modules.ApiResponse.responseError(new TimeLimitError(kind, 1000)),
+    );
     expect(response.message).toBe(message);
   });
 

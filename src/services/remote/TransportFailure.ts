@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 
 /** The kinds of transport failure the user is told apart. */
 export enum TransportFailureKind {
@@ -10,25 +10,39 @@ export enum TransportFailureKind {
   connectionError = 'connectionError',
 }
 
+export type TimeoutKind =
+  | TransportFailureKind.connectionTimeout
+  | TransportFailureKind.sendTimeout
+  | TransportFailureKind.receiveTimeout;
+
+/** A request that ran out of one of its time limits (see `TransferTimer`). */
+export class TimeLimitError extends AxiosError<unknown> {
+  constructor(
+    readonly kind: TimeoutKind,
+    limitMs: number,
+  ) {
+    super(`${kind} after ${limitMs} ms`, AxiosError.ETIMEDOUT);
+    this.name = 'TimeLimitError';
+  }
+}
+
 /** A failure of the HTTP client itself (not a reader or programming error). */
 export function isTransportFailure(error: unknown): error is AxiosError<unknown> {
   return isAxiosError(error);
 }
 
 /**
- * Axios codes onto failure kinds. The client sets no time limits of its own, so time-outs come
- * from the operating system (connect) or from a caller-set limit while awaiting the reply; axios
- * does not single out a send time-out, which therefore arrives as a connection failure.
+ * Axios codes onto failure kinds. The time limits are our own (`TimeLimitError`), so axios
+ * itself never times out: its ECONNABORTED is an abort by the browser or the system, and
+ * ERR_CANCELED a cancellation, both a cancelled request. ETIMEDOUT from the system is a
+ * connect time-out.
  */
 export function transportFailureKind(error: AxiosError<unknown>): TransportFailureKind {
-  if (error.code === 'ERR_CANCELED') return TransportFailureKind.cancel;
-  if (error.response) return TransportFailureKind.badResponse;
-  switch (error.code) {
-    case 'ETIMEDOUT':
-      return TransportFailureKind.connectionTimeout;
-    case 'ECONNABORTED':
-      return TransportFailureKind.receiveTimeout;
-    default:
-      return TransportFailureKind.connectionError;
+  if (error instanceof TimeLimitError) return error.kind;
+  if (error.code === 'ERR_CANCELED' || error.code === 'ECONNABORTED') {
+    return TransportFailureKind.cancel;
   }
+  if (error.response) return TransportFailureKind.badResponse;
+  if (error.code === 'ETIMEDOUT') return TransportFailureKind.connectionTimeout;
+  return TransportFailureKind.connectionError;
 }
