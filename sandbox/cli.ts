@@ -7,7 +7,7 @@ const USAGE = `Usage:
                     --offers-every SECONDS --min-app-version 1.0.0 --session-idle SECONDS
                     --confirm-delay-ms MS --cors-origin ORIGIN --log]
 Admin actions against a running sandbox (--url http://127.0.0.1:4010):
-  npm run sandbox -- offer [--tenant lumen|harbor] [--status NEW|PREPARING|READY]
+  npm run sandbox -- offer [--tenant lumen|harbor] [--status NEW|PREPARING|READY] [--ago SECONDS]
   npm run sandbox -- push (--user ID | --device TOKEN) --type 57 [--order NUMBER] [--tap]
   npm run sandbox -- expire-session [--user ID]
   npm run sandbox -- deactivate-merchant (--merchant ID | --user ID) [--activate]
@@ -32,6 +32,7 @@ const { values, positionals } = parseArgs({
     url: { type: 'string' },
     tenant: { type: 'string' },
     status: { type: 'string' },
+    ago: { type: 'string' },
     user: { type: 'string' },
     device: { type: 'string' },
     type: { type: 'string' },
@@ -136,7 +137,11 @@ async function main(): Promise<void> {
     case 'serve':
       return values.help ? console.log(USAGE) : serve();
     case 'offer':
-      return admin('POST', '/sandbox/offer', { tenant: values.tenant, status: values.status });
+      return admin('POST', '/sandbox/offer', {
+        tenant: values.tenant,
+        status: values.status,
+        ago: values.ago,
+      });
     case 'push':
       return admin('POST', '/sandbox/push', {
         userId: user,

@@ -40,11 +40,15 @@ export function scheduleCustomerConfirmation(context: SandboxContext, order: Ord
 
 const PREFIX: Record<string, string> = { lumen: 'LC', harbor: 'HB' };
 
-/** A new order without a driver, offered by a type 62 push to the tenant's signed-in devices. */
+/**
+ * A new order without a driver, offered by a type 62 push to the tenant's signed-in devices.
+ * `agoSeconds` dates the push back, as if it had been on its way that long (negative: a device
+ * clock behind the server's).
+ */
 export function createOffer(
   context: SandboxContext,
-  request: { tenant?: string; status?: string } = {},
-): { orderNumber: string; devices: string[] } {
+  request: { tenant?: string; status?: string; agoSeconds?: number } = {},
+): { orderNumber: string; devices: string[]; pushedAt: number } {
   const { db, options } = context;
   const tenant = request.tenant ?? TENANT_A;
   if (!db.tenants().includes(tenant)) throw new RangeError(`Unknown tenant ${tenant}`);
@@ -67,12 +71,13 @@ export function createOffer(
     estimation_arrived_time: now + 45 * MINUTE,
     delivery_date: now + 45 * MINUTE,
   });
+  const pushedAt = now - Math.round((request.agoSeconds ?? 0) * 1000);
   const devices = db.activeDeviceTokensOfTenant(tenant);
   for (const device of devices) {
     context.push.send(device, {
-      data: { pushType: '62', orderNumber, pushed_at: String(now) },
+      data: { pushType: '62', orderNumber, pushed_at: String(pushedAt) },
       delivery: 'foreground',
     });
   }
-  return { orderNumber, devices };
+  return { orderNumber, devices, pushedAt };
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { ApiFailure, badRequest, sendSuccess } from '../envelope';
 import { createOffer } from '../notify';
-import { asParams, optionalInteger, optionalText } from '../params';
+import { asParams, optionalDecimal, optionalInteger, optionalText } from '../params';
 
 function flag(value: unknown, fallback: boolean): boolean {
   if (value === undefined || value === null || value === '') return fallback;
@@ -63,7 +63,11 @@ function adminActions(app: FastifyInstance, context: SandboxContext): void {
     }
     return sendSuccess(
       reply,
-      createOffer(context, { tenant, status: optionalText(params, 'status')?.toUpperCase() }),
+      createOffer(context, {
+        tenant,
+        status: optionalText(params, 'status')?.toUpperCase(),
+        agoSeconds: optionalDecimal(params, 'ago', { min: -3600, max: 3600 }),
+      }),
     );
   });
 
