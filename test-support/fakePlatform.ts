@@ -2,14 +2,22 @@
  * Stand-ins for the device capabilities in plain Node tests. Their state lives on globalThis so
  * that it survives `jest.resetModules()`, which is how a test restarts the application.
  */
+import type { CloudAdapter, HttpTrace } from '../src/platform/cloud/CloudAdapter';
 import type { DeviceAdapter } from '../src/platform/device/DeviceAdapter';
 import type { SecureStoreAdapter } from '../src/platform/secure_store/SecureStoreAdapter';
+
+/** One traced request, with what its trace was stopped with. */
+export interface FakeTrace {
+  readonly url: string;
+  readonly method: string;
+  stopped?: Parameters<HttpTrace['stop']>[0];
+}
 
 interface FakePlatformState {
   preferences: Map<string, string>;
   secure: Map<string, string>;
   device: { platform: DeviceAdapter['platform']; identifier: string };
-  traces: { url: string; method: string; httpCode?: number }[];
+  traces: FakeTrace[];
 }
 
 const holder = globalThis as typeof globalThis & { __fakePlatform__?: FakePlatformState };
@@ -81,15 +89,15 @@ export function fakeDeviceModule(): { deviceAdapter: DeviceAdapter } {
   };
 }
 
-export function fakeCloudModule() {
+export function fakeCloudModule(): { cloudAdapter: Pick<CloudAdapter, 'startHttpTrace'> } {
   return {
     cloudAdapter: {
-      startHttpTrace(url: string, method: string) {
-        const trace: { url: string; method: string; httpCode?: number } = { url, method };
+      startHttpTrace(url, method) {
+        const trace: FakeTrace = { url, method };
         fakePlatformState().traces.push(trace);
         return {
-          async stop({ httpCode }: { httpCode?: number }) {
-            trace.httpCode = httpCode;
+          async stop(result) {
+            trace.stopped = result;
           },
         };
       },

@@ -1,6 +1,12 @@
 /** One traced HTTP request of the performance-tracing service. */
 export interface HttpTrace {
-  stop(result: { httpCode?: number; contentType?: string; payloadSize?: number }): Promise<void>;
+  /** Sizes are in bytes; what is not known is left out. */
+  stop(result: {
+    httpCode?: number;
+    contentType?: string;
+    requestPayloadSize?: number;
+    responsePayloadSize?: number;
+  }): Promise<void>;
 }
 
 /** The cloud app platform: initialisation, screen-view analytics and HTTP tracing. */

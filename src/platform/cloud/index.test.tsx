@@ -49,10 +49,16 @@ test('a traced request starts its metric, then stops it with what the reply gave
   expect(metric.start).toHaveBeenCalledTimes(1);
   expect(metric.stop).not.toHaveBeenCalled();
 
-  await trace.stop({ httpCode: 200, contentType: 'application/json', payloadSize: 512 });
+  await trace.stop({
+    httpCode: 200,
+    contentType: 'application/json',
+    requestPayloadSize: 48,
+    responsePayloadSize: 512,
+  });
 
   expect(metric.setHttpResponseCode).toHaveBeenCalledWith(200);
   expect(metric.setResponseContentType).toHaveBeenCalledWith('application/json');
+  expect(metric.setRequestPayloadSize).toHaveBeenCalledWith(48);
   expect(metric.setResponsePayloadSize).toHaveBeenCalledWith(512);
   expect(metric.stop).toHaveBeenCalledTimes(1);
 });
@@ -62,6 +68,7 @@ test('a reply without code, type or size stops the metric without them', async (
   const metric = jest.mocked(httpMetric).mock.results[0].value as jest.Mocked<Metric>;
   expect(metric.setHttpResponseCode).not.toHaveBeenCalled();
   expect(metric.setResponseContentType).not.toHaveBeenCalled();
+  expect(metric.setRequestPayloadSize).not.toHaveBeenCalled();
   expect(metric.setResponsePayloadSize).not.toHaveBeenCalled();
   expect(metric.stop).toHaveBeenCalledTimes(1);
 });

@@ -45,11 +45,12 @@ export const cloudAdapter: CloudAdapter = {
     const metric = httpMetric(getPerformance(), url, verb as HttpMethod);
     const started = metric.start();
     return {
-      async stop({ httpCode, contentType, payloadSize }) {
+      async stop({ httpCode, contentType, requestPayloadSize, responsePayloadSize }) {
         await started;
         if (httpCode !== undefined) metric.setHttpResponseCode(httpCode);
         if (contentType !== undefined) metric.setResponseContentType(contentType);
-        if (payloadSize !== undefined) metric.setResponsePayloadSize(payloadSize);
+        if (requestPayloadSize !== undefined) metric.setRequestPayloadSize(requestPayloadSize);
+        if (responsePayloadSize !== undefined) metric.setResponsePayloadSize(responsePayloadSize);
         await metric.stop();
       },
     };
