@@ -402,11 +402,14 @@ describe('place search', () => {
   });
 
   test('a place name with "&" and "#" travels inside the input parameter, with a bare client', async () => {
+    // The reply goes to the console of development builds.
+    (globalThis as { __DEV__?: boolean }).__DEV__ = true;
     const app = await startTestApp(server.baseUrl);
     nextReply = { body: found };
     const result =
       await app.requestManager.getSearchGeolocationByPlaceAddress('Tom & Jerry #5, D1');
     expect(console.log).toHaveBeenCalledWith(found);
+    delete (globalThis as { __DEV__?: boolean }).__DEV__;
 
     const request = lastRequest();
     const url = new URL(request.target, server.baseUrl);

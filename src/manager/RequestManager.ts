@@ -17,6 +17,7 @@ import { OrderQuantity } from '../model/remote/OrderQuantity';
 import { VerifyUserIDResponse } from '../model/remote/VerifyUserIDResponse';
 import { User } from '../model/User';
 import { deviceAdapter } from '../platform/device';
+import { consoleLog } from '../services/localized/ConsoleLog';
 import { interpolate, localized } from '../services/localized/localized';
 import type { ApiResponse, JsonReader } from '../services/remote/ApiResponse';
 import { defaultHeader } from '../services/remote/defaultHeader';
@@ -283,7 +284,7 @@ export class RequestManager {
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
       });
-      console.log(reply.data);
+      consoleLog(reply.data);
       const body = parseJsonText(reply.data);
       const candidates = isJsonObject(body) ? body.candidates : undefined;
       if (!Array.isArray(candidates) || candidates.length === 0) return RequestResult.success('');

@@ -31,13 +31,20 @@ beforeAll(async () => {
   }));
 });
 afterAll(() => server.close());
+const runtime = globalThis as { __DEV__?: boolean };
+
 beforeEach(() => {
   jest.resetModules();
   resetFakePlatform();
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+  // The request log is written in development builds only.
+  runtime.__DEV__ = true;
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  delete runtime.__DEV__;
+});
 
 function curlParts(): string[] {
   const request = lines.find((line) => line.startsWith('REQUEST:'));
@@ -125,4 +132,38 @@ test('a failure with a reply prints its status, header lists and body', async ()
   expect(error).toContain('\n    StatusCode: 400\n');
   expect(error).toContain('"content-type":["application/json"]');
   expect(error).toContain('\n    Data: "{\\"statusCode\\":\\"x\\",\\"token\\":\\"********\\"}"\n');
+});
+
+describe('a release build', () => {
+  beforeEach(() => {
+    runtime.__DEV__ = false;
+  });
+
+  test('writes no request, reply or failure lines, and no place-search reply', async () => {
+    const places = await startRecordingServer(() => ({
+      body: JSON.stringify({
+        candidates: [{ geometry: { location: { lat: 10.5, lng: 106.25 } } }],
+      }),
+    }));
+    const app = await startTestApp(server.baseUrl, { settings: { placesBaseURL: places.baseUrl } });
+    app.session.updateToken('OLD-TOKEN');
+    await app.requestManager.login('100001', '654321');
+    await app.requestManager.getOrderQuantityByStatus('7');
+    const place = await app.requestManager.getSearchGeolocationByPlaceAddress('12 Rua Augusta');
+    const closed = await startRecordingServer();
+    await closed.close();
+    const failing = await startTestApp(closed.baseUrl);
+    await failing.requestManager.closeOutTerminal();
+    await places.close();
+
+    // The requests did happen: the place search answered, and the server saw both calls.
+    expect(
+      place.when(
+        (text) => text,
+        () => 'failed',
+      ),
+    ).toBe('10.5,106.25');
+    expect(server.requests.length).toBeGreaterThanOrEqual(2);
+    expect(lines).toEqual([]);
+  });
 });

@@ -12,6 +12,7 @@ import { cloudAdapter } from '../../platform/cloud';
 import type { CloudAdapter } from '../../platform/cloud/CloudAdapter';
 import { deviceAdapter } from '../../platform/device';
 import { ErrorMapping } from '../../res/ErrorMapping';
+import { isDevelopmentBuild } from '../localized/ConsoleLog';
 import { ApiResponse, type JsonReader } from './ApiResponse';
 import { defaultHeader } from './defaultHeader';
 import { LoggingInterceptor } from './LoggingInterceptor';
@@ -184,7 +185,10 @@ export class Requester {
     );
   }
 
-  /** A new client for one request: logging before tracing; the time limits are `_timed`'s. */
+  /**
+   * A new client for one request: the request log (development builds only) before tracing;
+   * the time limits are `_timed`'s.
+   */
   _getClient(baseUrl: string): AxiosInstance {
     const client = createHttpClient({
       baseURL: baseUrl,
@@ -194,12 +198,14 @@ export class Requester {
       httpsAgent: this._options.httpsAgent?.(),
     });
     delete client.defaults.headers.common.Accept;
-    const logging = new LoggingInterceptor();
     const tracing = new TracingInterceptor(this._options.cloud ?? cloudAdapter);
     // Axios runs request interceptors last-added first, and reply interceptors in order.
     client.interceptors.request.use(tracing.onRequest);
-    client.interceptors.request.use(logging.onRequest);
-    client.interceptors.response.use(logging.onResponse, logging.onError);
+    if (isDevelopmentBuild()) {
+      const logging = new LoggingInterceptor();
+      client.interceptors.request.use(logging.onRequest);
+      client.interceptors.response.use(logging.onResponse, logging.onError);
+    }
     client.interceptors.response.use(tracing.onResponse, tracing.onError);
     return client;
   }
