@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
 import { ServiceRegistry } from '../core/base/ServiceRegistry';
+import { AppDataManager } from './AppDataManager';
 import { DRIVER_LOCATION_PERIOD_MS, startDriverLocationTimer } from './DriverLocationTimer';
 import { RequestManager } from './RequestManager';
 
@@ -19,15 +20,19 @@ const updateDriverLocation = jest.fn(async () => {
   throw new Error('ignored');
 });
 
+const session = { isLogin: true };
+
 beforeEach(() => {
   jest.useFakeTimers();
   ServiceRegistry.reset();
   updateDriverLocation.mockClear();
+  session.isLogin = true;
   ServiceRegistry.register(RequestManager, { updateDriverLocation } as unknown as RequestManager);
+  ServiceRegistry.register(AppDataManager, session as unknown as AppDataManager);
 });
 afterEach(() => jest.useRealTimers());
 
-test('the first report comes after 900 s, then every 900 s, signed in or not', async () => {
+test('the first report comes after 900 s, then every 900 s', async () => {
   const position = jest.fn(async () => ({ latitude: 10.762622, longitude: 106.660172 }));
   const timer = startDriverLocationTimer({ determineCurrentPosition: position });
   await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS - 1);
@@ -49,6 +54,45 @@ test.each([
   });
   await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
   expect(updateDriverLocation).not.toHaveBeenCalled();
+  clearInterval(timer);
+});
+
+test('nobody signed in: no position is read or sent, before a sign-in and after a sign-out', async () => {
+  const position = jest.fn(async () => ({ latitude: 10.762622, longitude: 106.660172 }));
+  session.isLogin = false;
+  const timer = startDriverLocationTimer({ determineCurrentPosition: position });
+  await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
+  session.isLogin = true;
+  await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
+  // Only the tick while signed in reported: the first one was skipped, not late.
+  expect(position).toHaveBeenCalledTimes(1);
+  expect(updateDriverLocation).toHaveBeenCalledTimes(1);
+  session.isLogin = false;
+  await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
+  session.isLogin = true;
+  await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
+  expect(position).toHaveBeenCalledTimes(2);
+  expect(updateDriverLocation).toHaveBeenCalledTimes(2);
+  clearInterval(timer);
+});
+
+test('a sign-out while the position is being read sends nothing', async () => {
+  let answer: (position: { latitude: number; longitude: number }) => void = () => undefined;
+  const position = jest.fn(
+    () => new Promise<{ latitude: number; longitude: number }>((resolve) => (answer = resolve)),
+  );
+  const timer = startDriverLocationTimer({ determineCurrentPosition: position });
+  await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
+  expect(position).toHaveBeenCalledTimes(1);
+  session.isLogin = false;
+  answer({ latitude: 1.5, longitude: 2.5 });
+  await jest.advanceTimersByTimeAsync(0);
+  // The next signed-in tick reports, so the one above has finished without sending.
+  session.isLogin = true;
+  await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
+  answer({ latitude: 3.5, longitude: 4.5 });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(updateDriverLocation.mock.calls).toEqual([[3.5, 4.5]]);
   clearInterval(timer);
 });
 
