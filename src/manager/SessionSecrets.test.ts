@@ -46,6 +46,9 @@ test('after sign-in and a status update, neither PIN nor token is in any log lin
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, level).mockImplementation(capture);
   }
+  // A development build, where the request log is written: the one place the secrets could leak.
+  const runtime = globalThis as { __DEV__?: boolean };
+  runtime.__DEV__ = true;
   try {
     const app = await startTestApp(server.baseUrl);
     const login = await app.requestManager.login('100001', PIN);
@@ -76,6 +79,7 @@ test('after sign-in and a status update, neither PIN nor token is in any log lin
     expect(preferences.get('KeySigninUserStoraged')).toContain('"accountInfo"');
     expect(secure.get('KeyUserPinStoraged')).toBe(PIN);
   } finally {
+    delete runtime.__DEV__;
     jest.restoreAllMocks();
     await server.close();
   }
