@@ -105,3 +105,89 @@ jest.mock('expo-location', () => {
     getLastKnownPositionAsync: jest.fn(async () => location),
   };
 });
+// The camera: granted, one back camera, ready on mount. Tests steer it through `__camera`:
+// `props` holds the latest CameraView props (to fire `onBarcodeScanned`), `takePicture` the capture.
+jest.mock('expo-camera', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  const __camera = {
+    props: undefined,
+    takePicture: jest.fn(async () => ({
+      uri: 'file:///cache/Camera/shot.jpg',
+      width: 480,
+      height: 640,
+    })),
+  };
+  class CameraView extends React.Component {
+    static isAvailableAsync = jest.fn(async () => true);
+    componentDidMount() {
+      this.props.onCameraReady?.();
+    }
+    takePictureAsync(options) {
+      return __camera.takePicture(options);
+    }
+    getAvailablePictureSizesAsync() {
+      return Promise.resolve(['640x480', '1280x720', '1920x1080']);
+    }
+    pausePreview() {
+      return Promise.resolve();
+    }
+    render() {
+      __camera.props = this.props;
+      return React.createElement(View, { testID: 'expo-camera-view' });
+    }
+  }
+  return {
+    __esModule: true,
+    __camera,
+    CameraView,
+    Camera: {
+      getCameraPermissionsAsync: jest.fn(async () => granted),
+      requestCameraPermissionsAsync: jest.fn(async () => granted),
+    },
+  };
+});
+// The image codec: every picture decodes as 480 x 640 and saves under a new cache name.
+jest.mock('expo-image-manipulator', () => {
+  const render = (width, height) => ({
+    width,
+    height,
+    saveAsync: jest.fn(async () => ({
+      uri: 'file:///cache/ImageManipulator/saved.png',
+      width,
+      height,
+    })),
+  });
+  const manipulate = jest.fn(() => {
+    let size = [480, 640];
+    const context = {
+      crop: jest.fn((rect) => {
+        size = [rect.width, rect.height];
+        return context;
+      }),
+      renderAsync: jest.fn(async () => render(size[0], size[1])),
+    };
+    return context;
+  });
+  return {
+    __esModule: true,
+    ImageManipulator: { manipulate },
+    SaveFormat: { PNG: 'png', JPEG: 'jpeg' },
+  };
+});
+jest.mock('expo-file-system', () => {
+  const written = new Map();
+  class File {
+    constructor(uri) {
+      this.uri = uri;
+    }
+    async bytes() {
+      return new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    }
+    write(bytes) {
+      written.set(this.uri, bytes);
+    }
+  }
+  return { __esModule: true, File, __written: written };
+});

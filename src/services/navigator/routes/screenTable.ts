@@ -35,5 +35,31 @@ export const screenTable: AppScreenTable = {
     // The offer is answered or runs out; back neither closes nor answers it.
     refusesBack: true,
   },
+  PreviewScreen: {
+    component: lazyScreen(() =>
+      import('../../../modules/complete_take_note/PreviewScreen').then(
+        (module) => module.PreviewScreen,
+      ),
+    ),
+  },
+  PickupOrderScreen: {
+    component: lazyScreen(() =>
+      import('../../../modules/pickup_order/PickupOrderScreen').then(
+        (module) => module.PickupOrderScreen,
+      ),
+    ),
+  },
+  CameraScreen: {
+    component: lazyScreen(() =>
+      import('../../../modules/complete_take_note/CameraScreen').then(
+        (module) => module.CameraScreen,
+      ),
+    ),
+  },
+  ScanQrScreen: {
+    component: lazyScreen(() =>
+      import('../../../modules/scan_qr/ScanQrScreen').then((module) => module.ScanQrScreen),
+    ),
+  },
   InteractiveBlockingScreen: { component: InteractiveBlockingScreen, refusesBack: true },
 };

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
+import { CalculateSizeWidget } from '../../common/widget/camera/CalculateSizeWidget';
+import { CameraWidget } from '../../common/widget/camera/CameraWidget';
+import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { useViewModel } from '../../core/base/useViewModel';
+import { AppColors } from '../../res/AppColors';
+import { debugLog } from '../../services/localized/DebugLog';
+import { localized } from '../../services/localized/localized';
+import { useRouteArgs } from '../../services/navigator/RouteArgs';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+import { ActionPreview, actionPreviewText } from './ActionPreview';
+import type { CameraScreenArgs } from './CameraScreenArgs';
+import { CameraScreenState } from './CameraScreenState';
+import { PreviewModalBottomSheetContent } from './PreviewModalBottomSheetContent';
+
+/** Takes one proof photo and hands its path back, after the preview sheet when asked for. */
+export function CameraScreen() {
+  const args = useRouteArgs<CameraScreenArgs>();
+  const state = useViewModel(() => new CameraScreenState());
+  const screen = useScreenState('CameraScreen', state.output);
+  const [previewPath, setPreviewPath] = useState<string>();
+  const close = () => ServiceRegistry.get(IRoute).pop();
+
+  const handleCallback = (path: string) => {
+    // '' means the camera gave up after one of its dialogs: leave without a photo.
+    if (path === '') {
+      close();
+      return;
+    }
+    if (!args.isShowPreview) {
+      args.onResult(path);
+      close();
+      return;
+    }
+    setPreviewPath(path);
+  };
+
+  const onPreviewAction = (path: string) => (action: ActionPreview) => {
+    debugLog(actionPreviewText(action));
+    state.isCapturing.add(false);
+    if (action === ActionPreview.ACCEPT) {
+      args.onResult(path);
+      close();
+    }
+  };
+
+  // The system back action on the sheet is "Take Again", and goes no further.
+  const takeAgain = () => {
+    state.isCapturing.add(false);
+    setPreviewPath(undefined);
+  };
+
+  return (
+    <View style={styles.screen} testID="CameraScreen">
+      <MainAppBarWidget title={localized(args.title)} leftOption={LeftOptions.BACK}>
+        <ScreenFrame state={screen}>
+          <CalculateSizeWidget
+            builder={(sizingInfo) => (
+              <CameraWidget
+                onCaptured={handleCallback}
+                sizingInfo={sizingInfo}
+                description={args.description}
+                isCapturing={state.isCapturing}
+              />
+            )}
+          />
+        </ScreenFrame>
+      </MainAppBarWidget>
+      <Modal
+        visible={previewPath !== undefined}
+        transparent
+        animationType="slide"
+        onRequestClose={takeAgain}
+        testID="preview-modal"
+      >
+        {/* A tap on the backdrop does not close the sheet, and it has no drag handle. */}
+        <View style={styles.backdrop}>
+          {previewPath !== undefined ? (
+            <PreviewModalBottomSheetContent
+              path={previewPath}
+              previewDescription={args.previewDescription}
+              acceptButtonText={args.acceptButtonText}
+              onAction={onPreviewAction(previewPath)}
+              onClose={() => setPreviewPath(undefined)}
+            />
+          ) : null}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: AppColors.backdrop },
+});

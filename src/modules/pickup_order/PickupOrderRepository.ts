@@ -1,0 +1,12 @@
+import type { RequestResult } from '../../services/remote/RequestResult';
+
+/** What the pickup flow asks the server. */
+export interface IPickupOrderRepository {
+  /** Resolves with the uploaded photo's address. */
+  uploadPickupPicture(
+    orderNumber: string,
+    path: string,
+  ): Promise<RequestResult<string | undefined>>;
+  /** Resolves with the new status text. */
+  postUpdateStatus(orderNumber: string, status: string): Promise<RequestResult<string | undefined>>;
+}

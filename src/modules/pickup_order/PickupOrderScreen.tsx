@@ -1,0 +1,186 @@
+import type { ReactNode } from 'react';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
+import { AppButtonWidget } from '../../common/widget/AppButtonWidget';
+import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { useStream } from '../../core/base/useStream';
+import { useViewModel } from '../../core/base/useViewModel';
+import { AppColors } from '../../res/AppColors';
+import { R } from '../../res/R';
+import { TextStyles } from '../../res/TextStyles';
+import { localized } from '../../services/localized/localized';
+import { useRouteArgs } from '../../services/navigator/RouteArgs';
+import { IRoute } from '../../services/navigator/routes/IRoute';
+import type { PickupOrderScreenArgs } from './PickupOrderScreenArgs';
+import { PickupOrderRepositoryImpl } from './PickupOrderRepositoryImpl';
+import { PickupOrderViewModel } from './PickupOrderViewModel';
+
+export interface PickupOrderScreenProps {
+  /** Tests give their own view model. */
+  createViewModel?: (args: PickupOrderScreenArgs) => PickupOrderViewModel;
+}
+
+function createDefaultViewModel({ orderDetail, onResult }: PickupOrderScreenArgs) {
+  return new PickupOrderViewModel(
+    ServiceRegistry.get(IRoute),
+    new PickupOrderRepositoryImpl(),
+    orderDetail,
+    onResult,
+  );
+}
+
+interface ChoiceBoxProps {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function ChoiceBox({ icon, label, onPress, testID }: ChoiceBoxProps) {
+  return (
+    <Pressable
+      style={styles.choice}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Image source={icon} style={styles.choiceIcon} resizeMode="contain" />
+      <Text style={styles.choiceText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Centred({ children, size = 16 }: { children: ReactNode; size?: number }) {
+  return <Text style={[styles.centred, { fontSize: size }]}>{children}</Text>;
+}
+
+/** The pickup of a ready order: its number, scanned or typed, and a proof photo. */
+export function PickupOrderScreen({
+  createViewModel = createDefaultViewModel,
+}: PickupOrderScreenProps) {
+  const args = useRouteArgs<PickupOrderScreenArgs>();
+  const viewModel = useViewModel(() => createViewModel(args));
+  const screen = useScreenState('PickupOrderScreen', viewModel.output);
+  const orderNumber = useStream(viewModel.orderNumberText, '');
+  const photoPath = useStream(viewModel.photoPath, undefined);
+  const isFinishEnabled = useStream(viewModel.isFinishEnabled, false);
+  const insets = useSafeAreaInsets();
+  const finishText = localized('Finish Picking').toUpperCase();
+
+  return (
+    <View style={styles.screen} testID="PickupOrderScreen">
+      <MainAppBarWidget title={localized('Pickup Order')} leftOption={LeftOptions.BACK}>
+        <ScreenFrame state={screen}>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            overScrollMode="never"
+            bounces={false}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text
+              style={styles.heading}
+              adjustsFontSizeToFit
+              minimumFontScale={12 / 18}
+              numberOfLines={1}
+            >
+              {localized('To pickup this order, select method below')}
+            </Text>
+            <ChoiceBox
+              icon={R.general.imageScanFrame}
+              label={localized('Scan QR Code')}
+              onPress={() => viewModel.openScanner()}
+              testID="pickup.scan"
+            />
+            <Centred>{localized('Or enter Order Number')}</Centred>
+            <TextInput
+              style={styles.field}
+              value={orderNumber}
+              onChangeText={(text) => viewModel.editOrderNumber(text)}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              testID="pickup.orderNumber"
+              accessibilityLabel={localized('Order Number')}
+            />
+            <View style={styles.divider} />
+            <View style={styles.photoPart}>
+              <Centred size={18}>{localized('Then take a picture as a proof of pickup')}</Centred>
+              <ChoiceBox
+                icon={R.general.icCamera}
+                label={localized('Take picture')}
+                onPress={() => viewModel.openCamera()}
+                testID="pickup.takePicture"
+              />
+              {photoPath !== undefined ? (
+                <Image
+                  source={{ uri: photoPath }}
+                  style={[styles.photo, { height: Dimensions.get('window').height / 10 }]}
+                  resizeMode="contain"
+                  testID="pickup.photo"
+                  accessibilityLabel={localized('Proof of pickup')}
+                />
+              ) : null}
+            </View>
+          </ScrollView>
+          <View style={[styles.bottom, { marginBottom: insets.bottom > 0 ? insets.bottom : 22 }]}>
+            <AppButtonWidget
+              text={finishText}
+              backgroundColor={AppColors.brandBlue}
+              textColor={AppColors.lightBar}
+              onTap={() => void viewModel.finishPickup()}
+              style={{ opacity: isFinishEnabled ? 1 : 0.5 }}
+              testID="pickup.finish"
+            />
+          </View>
+        </ScreenFrame>
+      </MainAppBarWidget>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 22, gap: 16 },
+  heading: { ...TextStyles.text2, fontSize: 18, textAlign: 'center' },
+  centred: { ...TextStyles.text2, textAlign: 'center' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    minHeight: 60,
+    borderWidth: 1,
+    borderColor: AppColors.boxOutline,
+    borderRadius: 4,
+  },
+  choiceIcon: { width: 28, height: 28, tintColor: AppColors.textGrey },
+  choiceText: { ...TextStyles.text1 },
+  field: {
+    ...TextStyles.text2,
+    fontSize: 20,
+    textAlign: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.fieldOutline,
+    borderRadius: 4,
+    paddingVertical: 10,
+  },
+  divider: { height: 60 },
+  photoPart: { flex: 1, gap: 16 },
+  photo: { width: '100%', marginVertical: 20 },
+  bottom: { marginHorizontal: 22, marginTop: 12 },
+});

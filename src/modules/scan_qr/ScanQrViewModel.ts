@@ -1,0 +1,29 @@
+import { BaseInput } from '../../core/base/BaseInput';
+import { BaseOutput } from '../../core/base/BaseOutput';
+import { BaseViewModel } from '../../core/base/BaseViewModel';
+import { debugLog } from '../../services/localized/DebugLog';
+import type { IRoute } from '../../services/navigator/routes/IRoute';
+
+export class ScanQrViewModelInput extends BaseInput {}
+
+export class ScanQrViewModelOutput extends BaseOutput {}
+
+/** The QR scan screen: hands the code read to its opener, then closes. */
+export class ScanQrViewModel extends BaseViewModel<ScanQrViewModelInput, ScanQrViewModelOutput> {
+  readonly input = new ScanQrViewModelInput();
+  readonly output = new ScanQrViewModelOutput();
+
+  constructor(
+    private readonly _route: Pick<IRoute, 'pop'>,
+    private readonly _onScanned?: (code: string) => void,
+  ) {
+    super();
+    this.init();
+  }
+
+  scannedDataCallback(code: string): void {
+    debugLog(`scannedDataCallback = ${code}`);
+    this._onScanned?.(code);
+    this._route.pop();
+  }
+}

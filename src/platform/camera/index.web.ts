@@ -1,0 +1,25 @@
+import { cameraPermissionOf, type CameraAdapter, type CameraDescription } from './CameraAdapter';
+
+function facingOf(device: MediaDeviceInfo): CameraDescription['facing'] {
+  return /front|user|facetime/i.test(device.label) ? 'front' : 'back';
+}
+
+export const cameraAdapter: CameraAdapter = {
+  async checkPermission() {
+    const { Camera } = await import('expo-camera');
+    return cameraPermissionOf(await Camera.getCameraPermissionsAsync());
+  },
+  async requestPermission() {
+    const { Camera } = await import('expo-camera');
+    return cameraPermissionOf(await Camera.requestCameraPermissionsAsync());
+  },
+  async availableCameras() {
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) return [];
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    return devices
+      .filter((device) => device.kind === 'videoinput')
+      .map((d) => ({ facing: facingOf(d) }));
+  },
+  // A browser keeps camera access in its site settings, which a page cannot open.
+  openAppSettings: async () => undefined,
+};
