@@ -84,13 +84,15 @@ export function NewOrderDialogContent({
         </View>
         <CountDownTimer elapsedSeconds={elapsedSeconds} onExpired={onReject} />
       </View>
-      <AppText
-        text={`#${detail.orderNumber}`}
-        color={AppColors.brandBlue}
-        fontSize={14}
-        fontFamily={GilroyFont.semiBold}
-        testID="newOrderDialog.orderNumber"
-      />
+      <View style={styles.orderNumber}>
+        <AppText
+          text={`#${detail.orderNumber}`}
+          color={AppColors.brandBlue}
+          fontSize={14}
+          fontFamily={GilroyFont.semiBold}
+          testID="newOrderDialog.orderNumber"
+        />
+      </View>
       <Entry
         label="Earnings"
         value={toMoneyString(detail.shippingFee)}
@@ -146,6 +148,7 @@ const styles = StyleSheet.create({
   merchant: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  orderNumber: { marginTop: 12 },
   entry: { gap: 4, marginTop: 12 },
   buttons: { gap: 12, marginTop: 20 },
 });
