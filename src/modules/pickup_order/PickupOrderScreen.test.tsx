@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../../common/alert_utils/AlertHost';
+import { alertStack } from '../../common/alert_utils/AlertStack';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { OrderDetail } from '../../model/OrderDetail';
+import { AnalyticsService } from '../../services/firebase/AnalyticsService';
+import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
+import { ConnectivityService } from '../../services/network_status/ConnectivityService';
+import type { IRoute } from '../../services/navigator/routes/IRoute';
+import { RequestResult } from '../../services/remote/RequestResult';
+import type { PickupOrderScreenArgs } from './PickupOrderScreenArgs';
+import { PickupOrderScreen } from './PickupOrderScreen';
+import { PickupOrderViewModel } from './PickupOrderViewModel';
+
+const mockArgs: PickupOrderScreenArgs = {
+  orderDetail: OrderDetail.fromJson({
+    orderNumber: 'ORD123',
+    orderStatus: 'READY',
+    deliverOption: 'DELIVERY',
+  }),
+};
+jest.mock('../../services/navigator/RouteArgs', () => ({ useRouteArgs: () => mockArgs }));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let uploads: string[][];
+let onPhoto: ((path: string) => void) | undefined;
+let onScan: ((code: string) => void) | undefined;
+
+const route = {
+  pop: jest.fn(),
+  pushToScanQrCodeScreen: (_title: string, onScanned?: (code: string) => void) => {
+    onScan = onScanned;
+  },
+  pushToCameraScreen: async (onResult: (path: string) => void) => {
+    onPhoto = onResult;
+  },
+} as Pick<IRoute, 'pop' | 'pushToScanQrCodeScreen' | 'pushToCameraScreen'>;
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  ServiceRegistry.register(
+    ConnectivityService,
+    new ConnectivityService({ subscribe: () => () => undefined }),
+  );
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: () => undefined,
+    loadData: async () => undefined,
+  });
+  ServiceRegistry.register(AnalyticsService, {
+    sendScreenView: async () => undefined,
+  } as unknown as AnalyticsService);
+  alertStack.clear();
+  uploads = [];
+  onPhoto = undefined;
+  onScan = undefined;
+});
+
+async function showPickup(): Promise<void> {
+  await render(
+    <StrictMode>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <PickupOrderScreen
+          createViewModel={(args) =>
+            new PickupOrderViewModel(
+              route,
+              {
+                uploadPickupPicture: async (orderNumber, path) => {
+                  uploads.push([orderNumber, path]);
+                  return RequestResult.success('u');
+                },
+                postUpdateStatus: async () => RequestResult.success('IN_ROUTE'),
+              },
+              args.orderDetail,
+              args.onResult,
+            )
+          }
+        />
+        <AlertHost />
+      </SafeAreaProvider>
+    </StrictMode>,
+  );
+}
+
+const opacityOfFinish = () =>
+  StyleSheet.flatten(screen.getByTestId('pickup.finish').props.style).opacity as number;
+
+test('typed keys are upper-cased and only letters and digits are kept', async () => {
+  await showPickup();
+  const field = screen.getByTestId('pickup.orderNumber');
+  for (const key of ['a', 'b', '-', '1', '2', ' ', 'c']) {
+    await act(async () => {
+      fireEvent.changeText(field, `${field.props.value as string}${key}`);
+    });
+  }
+  expect(field.props.value).toBe('AB12C');
+});
+
+test('the finish button is half transparent and inert until a number and a photo are there', async () => {
+  await showPickup();
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('pickup.orderNumber'), 'ORD123');
+  });
+  expect(opacityOfFinish()).toBe(0.5);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('pickup.finish'));
+  });
+  expect(uploads).toEqual([]);
+  expect(screen.queryByTestId('pickup.photo')).toBeNull();
+
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('pickup.takePicture'));
+  });
+  await act(async () => onPhoto?.('file:///shot.png'));
+  expect(screen.getByTestId('pickup.photo').props.source).toEqual({ uri: 'file:///shot.png' });
+  expect(opacityOfFinish()).toBe(1);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('pickup.finish'));
+  });
+  expect(uploads).toEqual([['ORD123', 'file:///shot.png']]);
+  expect(route.pop).toHaveBeenCalledTimes(1);
+});
+
+test('a scanned code of another order shows the mismatch and stays in the field', async () => {
+  await showPickup();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('pickup.scan'));
+  });
+  await act(async () => onScan?.('ord-999'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('pickup.takePicture'));
+  });
+  await act(async () => onPhoto?.('file:///shot.png'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('pickup.finish'));
+  });
+  expect(screen.getByTestId('alert-message')).toHaveTextContent(
+    'The order ID is not matched. Please check again',
+  );
+  expect(screen.getByTestId('pickup.orderNumber').props.value).toBe('ord-999');
+  expect(uploads).toEqual([]);
+});
