@@ -59,5 +59,7 @@ export class FakeSession {
     this.calls.push('clearAll');
     this.currentUser = undefined;
     this.currentToken = undefined;
+    this.userPin = undefined;
+    this.stored.delete('pin');
   }
 }

@@ -75,20 +75,25 @@ test('a recorded session: token only in memory, PIN only in the protected store'
   expect([...preferences.values()].join('|')).not.toMatch(/SESSION-TOKEN|LOGIN-TOKEN|123456|"pw"/);
 });
 
-test('clearAll drops user and token but keeps user ID, PIN, tenant and shipper ID', async () => {
-  const { session, modules } = await startProcess();
+test('clearAll drops user, token and PIN but keeps user ID, tenant and shipper ID', async () => {
+  const first = await startProcess();
+  signIn(first.session, first.modules.User);
+  await flush();
+  // A PIN loaded at start-up, as the automatic sign-in holds it, goes too.
+  const { session } = await startProcess();
   session.updateUserTenant('acme');
-  signIn(session, modules.User);
+  expect(session.userPin).toBe('123456');
   session.clearAll();
   await flush();
   expect(session.currentUser).toBeUndefined();
   expect(session.isLogin).toBe(false);
+  expect(session.userPin).toBeUndefined();
   const { preferences, secure } = fakePlatformState();
   expect(preferences.get('KeySigninUserStoraged')).toBe('');
   expect(preferences.get('KeyUserIDStoraged')).toBe('100001');
   expect(preferences.get('KeyUserTenant')).toBe('acme');
   expect(preferences.get('KeyShipperIDStoraged')).toBe('4242');
-  expect(secure.get('KeyUserPinStoraged')).toBe('123456');
+  expect(secure.has('KeyUserPinStoraged')).toBe(false);
 });
 
 test('a restart after sign-in restores the user (without token), user ID and PIN, signed out', async () => {
@@ -117,6 +122,16 @@ test('after clearAll and a restart there is no user, but the last user ID is off
   const { session } = await startProcess();
   expect(session.currentUser).toBeUndefined();
   expect(session.currentUserID).toBe('100001');
+  expect(session.userPin).toBeUndefined();
+});
+
+test('a sign-in after clearAll stores its PIN again', async () => {
+  const { session, modules } = await startProcess();
+  signIn(session, modules.User);
+  session.clearAll();
+  session.updateUserPin('654321');
+  await flush();
+  expect(fakePlatformState().secure.get('KeyUserPinStoraged')).toBe('654321');
 });
 
 test('a stored user that is not a JSON object leaves the user stream without a value', async () => {

@@ -48,9 +48,14 @@ export class AppDataManager extends SigninUser {
     return this.currentToken !== undefined;
   }
 
-  /** Drops the user and token; the stored user ID, PIN, tenant and shipper ID stay. */
+  /**
+   * Drops the user, the token and the PIN. Without a current user nothing could use the PIN
+   * again, and on a shared phone a secret kept after its owner left is only a risk. The user
+   * ID, tenant and shipper ID stay, so sign-in offers the last user ID.
+   */
   clearAll(): void {
     this.updateCurrentUser(undefined);
     this.updateToken(undefined);
+    this.deleteUserPin();
   }
 }

@@ -16,6 +16,7 @@ export interface IAppDataManagerRepository {
   getStorageUserID(): Promise<string | undefined>;
   saveUserPin(pin: string): Promise<void>;
   getStorageUserPin(): Promise<string | undefined>;
+  deleteUserPin(): Promise<void>;
   saveSignedUser(json: string): Promise<void>;
   getSigningedUserFromStorage(): Promise<User | undefined>;
   saveUserTenant(tenant: string): Promise<void>;
@@ -45,6 +46,10 @@ export class AppDataManagerRepository implements IAppDataManagerRepository {
 
   getStorageUserPin(): Promise<string | undefined> {
     return this._secureStore.getItem(KeyUserPinStoraged);
+  }
+
+  deleteUserPin(): Promise<void> {
+    return this._secureStore.deleteItem(KeyUserPinStoraged);
   }
 
   saveSignedUser(json: string): Promise<void> {

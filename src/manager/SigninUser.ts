@@ -53,6 +53,12 @@ export class SigninUser extends TokenManger {
     notAwaited(this._repository.saveUserPin(pin));
   }
 
+  /** Forgets the PIN, in memory and in the protected store. */
+  deleteUserPin(): void {
+    this._userPin = undefined;
+    notAwaited(this._repository.deleteUserPin());
+  }
+
   updateUserTenant(tenant: string): void {
     notAwaited(this._repository.saveUserTenant(tenant));
   }

@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../manager/AppDataManager';
+import { AppDataManagerRepository } from '../../manager/AppDataManagerRepository';
 import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import { InteractiveBlockingEnum, InteractiveBlockingExtension } from './InteractiveBlockingEnum';
@@ -61,6 +62,40 @@ test.each([
     expect(order).toEqual(['clearAll', 'signIn']);
   },
 );
+
+test.each([
+  InteractiveBlockingEnum.SESSION_TIMEOUT,
+  InteractiveBlockingEnum.LOGGED_OUT,
+  InteractiveBlockingEnum.MERCHANT_DEACTIVE,
+])('%s: "OK" deletes the stored PIN; the user ID stays for the next sign-in', async (reason) => {
+  const secure = new Map([['KeyUserPinStoraged', '123456']]);
+  const session = new AppDataManager(
+    new AppDataManagerRepository({
+      getItem: async (key) => secure.get(key),
+      setItem: async (key, value) => void secure.set(key, value),
+      deleteItem: async (key) => void secure.delete(key),
+    }),
+  );
+  await session.loadData();
+  await session.whenRestored();
+  session.updateUserID('100001');
+  session.updateToken('T');
+  ServiceRegistry.reset();
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: () => undefined,
+    loadData: async () => undefined,
+  });
+  ServiceRegistry.register(AppDataManager, session);
+  ServiceRegistry.register(IRoute, { pushToSignInAndClearTop } as unknown as IRoute);
+  mockArgs = { reason };
+  await render(<InteractiveBlockingScreen />);
+  await fireEvent.press(screen.getByTestId('interactive-blocking-ok'));
+  expect(pushToSignInAndClearTop).toHaveBeenCalledTimes(1);
+  expect(session.isLogin).toBe(false);
+  expect(session.userPin).toBeUndefined();
+  expect(secure.has('KeyUserPinStoraged')).toBe(false);
+  expect(session.currentUserID).toBe('100001');
+});
 
 test('FORCE_UPDATE: "OK" does nothing and the screen stays', async () => {
   mockArgs = { reason: InteractiveBlockingEnum.FORCE_UPDATE };
