@@ -37,7 +37,11 @@ export interface ScreenState {
   loadingOverlay: ReactNode;
 }
 
-export function useScreenState(screenName: string, output: BaseOutput): ScreenState {
+/**
+ * Reports the screen view once when the screen starts. `useScreenState` does it for every screen
+ * with a view model; a screen that shows none of the base outputs calls this alone.
+ */
+export function useScreenView(screenName: string): void {
   const reported = useRef(false);
   useEffect(() => {
     // Once per screen state, also when a development re-mount runs effects twice.
@@ -46,6 +50,10 @@ export function useScreenState(screenName: string, output: BaseOutput): ScreenSt
     if (!screenName || !ServiceRegistry.isRegistered(AnalyticsService)) return;
     void ServiceRegistry.get(AnalyticsService).sendScreenView(screenName);
   }, [screenName]);
+}
+
+export function useScreenState(screenName: string, output: BaseOutput): ScreenState {
+  useScreenView(screenName);
 
   useEffect(() => {
     const subscription = output.errorMessage.subscribe((message) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { OrderTab } from '../../common/enum/OrderTab';
 import { StatusOrder } from '../../common/enum/StatusOrder';
@@ -27,7 +28,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 
 type Key = 'ready' | 'processing' | 'completed';
 
-let countReplies: number[];
+/** What the count request answers, to every view model that asks. */
+let shipping: number;
 let countCalls: number;
 let listCalls: Record<Key, OrderListQuery[]>;
 let details: string[];
@@ -93,28 +95,28 @@ function environment(): NotificationEnvironment {
 
 async function renderHome() {
   await render(
-    <HomeNewScreen
-      createViewModel={() =>
-        new HomeNewViewModel(
-          {
-            getOrderQuantityByStatus: async () => {
-              countCalls += 1;
-              return RequestResult.success(
-                OrderQuantity.fromJson({ shipping: countReplies.shift() ?? 0 }),
-              );
+    <StrictMode>
+      <HomeNewScreen
+        createViewModel={() =>
+          new HomeNewViewModel(
+            {
+              getOrderQuantityByStatus: async () => {
+                countCalls += 1;
+                return RequestResult.success(OrderQuantity.fromJson({ shipping }));
+              },
+              closeOutTerminal: async () => RequestResult.success(true),
             },
-            closeOutTerminal: async () => RequestResult.success(true),
-          },
-          { getStorageUserID: async () => '100001' },
-          signOut,
-        )
-      }
-      listProps={{
-        ready: { createViewModel: listViewModel('ready') },
-        processing: { createViewModel: listViewModel('processing') },
-        completed: { createViewModel: listViewModel('completed') },
-      }}
-    />,
+            { getStorageUserID: async () => '100001' },
+            signOut,
+          )
+        }
+        listProps={{
+          ready: { createViewModel: listViewModel('ready') },
+          processing: { createViewModel: listViewModel('processing') },
+          completed: { createViewModel: listViewModel('completed') },
+        }}
+      />
+    </StrictMode>,
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
@@ -138,7 +140,7 @@ beforeEach(() => {
   ServiceRegistry.register(IRoute, { pop: () => undefined } as unknown as IRoute);
   NotificationStream.resetForTests();
   NotificationManager.configure(environment());
-  countReplies = [];
+  shipping = 0;
   countCalls = 0;
   listCalls = { ready: [], processing: [], completed: [] };
   details = [];
@@ -153,7 +155,7 @@ test.each([
   [7, '7', 'Processing, 7 in delivery'],
   [150, '99+', 'Processing, 99+ in delivery'],
 ])('a count of %i shows the badge %p, read as %p', async (count, text, tabName) => {
-  countReplies = [count];
+  shipping = count;
   await renderHome();
   // The badge itself is left out of the accessibility tree: its tab reads it out.
   const hidden = { includeHiddenElements: true };

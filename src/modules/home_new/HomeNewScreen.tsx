@@ -12,6 +12,7 @@ import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWid
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { useScreenState } from '../../common/screen/useScreenState';
 import { useStream } from '../../core/base/useStream';
+import { useViewModel } from '../../core/base/useViewModel';
 import { getDisplayOrderQuantity } from '../../extensions/numFormat';
 import { AppDataManager } from '../../manager/AppDataManager';
 import { AppDataManagerRepository } from '../../manager/AppDataManagerRepository';
@@ -81,7 +82,7 @@ export interface HomeNewScreenProps {
 
 /** Home: the Ready, Processing and Completed order lists in swipeable tabs. */
 export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps = {}) {
-  const [viewModel] = useState(
+  const viewModel = useViewModel(
     createViewModel ??
       (() =>
         new HomeNewViewModel(
@@ -90,7 +91,6 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
           signOutServices,
         )),
   );
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
   const screen = useScreenState('HomeNewScreen', viewModel.output);
   const count = useStream(viewModel.output.processingCount, 0);
   const [index, setIndex] = useState(0);

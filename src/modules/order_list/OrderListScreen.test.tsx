@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { OrderTab } from '../../common/enum/OrderTab';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import type { OrderListQuery } from '../../manager/RequestManager';
 import { NotificationStream } from '../../manager/NotificationStream';
 import { OrderDetail } from '../../model/OrderDetail';
+import { AnalyticsService } from '../../services/firebase/AnalyticsService';
 import { GetOrderListResponse } from '../../model/remote/GetOrderListResponse';
 import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
 import { ConnectivityService } from '../../services/network_status/ConnectivityService';
@@ -18,6 +20,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 let calls: OrderListQuery[];
+let screenViews: string[];
 let pageSizes: number[];
 let granted: boolean;
 /** While set, replies wait for it. */
@@ -52,7 +55,9 @@ function createViewModel() {
 
 async function renderList(tab = OrderTab.READY) {
   await render(
-    <OrderListScreen statusList={tab.statusMap} tab={tab} createViewModel={createViewModel} />,
+    <StrictMode>
+      <OrderListScreen statusList={tab.statusMap} tab={tab} createViewModel={createViewModel} />
+    </StrictMode>,
   );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -75,6 +80,10 @@ beforeEach(() => {
     textForKey: () => undefined,
     loadData: async () => undefined,
   });
+  screenViews = [];
+  ServiceRegistry.register(AnalyticsService, {
+    sendScreenView: async (name: string) => void screenViews.push(name),
+  } as unknown as AnalyticsService);
   NotificationStream.resetForTests();
   calls = [];
   pageSizes = [];
@@ -105,6 +114,20 @@ test('the end of a full page requests page 2 once, although the end keeps being 
   open();
   await settle();
   expect(screen.getByTestId('orderCell.N2-0')).toBeTruthy();
+});
+
+test('under StrictMode the first page shows its cells, asked for once', async () => {
+  pageSizes = [3];
+  await renderList();
+  expect(screen.getByTestId('orderCell.N1-0')).toBeOnTheScreen();
+  expect(screen.getAllByTestId(/^orderCell\.N1-/)).toHaveLength(3);
+  expect(calls.map((c) => c.pageIndex)).toEqual([1]);
+});
+
+test('each list reports its screen view once when it starts, with or without location access', async () => {
+  granted = false;
+  await renderList(OrderTab.PROCESSING);
+  expect(screenViews).toEqual(['OrderListScreen']);
 });
 
 test('only a few cells of a long list are rendered', async () => {

@@ -20,14 +20,14 @@ import {
   View,
 } from 'react-native';
 
-import { AppAlertDialog } from '../../common/alert_utils/AppAlertDialog';
 import { lazyScreen } from '../../common/screen/lazyScreen';
+import { useScreenState } from '../../common/screen/useScreenState';
 import type { OrderTab } from '../../common/enum/OrderTab';
 import type { StatusOrder } from '../../common/enum/StatusOrder';
 import { AppButtonWidget } from '../../common/widget/AppButtonWidget';
 import { AppText } from '../../common/widget/AppText';
-import { Loading } from '../../common/widget/Loading';
 import { useStream } from '../../core/base/useStream';
+import { useViewModel } from '../../core/base/useViewModel';
 import { FilterModel } from '../../model/FilterModel';
 import type { Order } from '../../model/Order';
 import { locationAdapter } from '../../platform/location';
@@ -94,13 +94,12 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
     },
     ref,
   ) {
-    const [viewModel] = useState(createViewModel);
-    useEffect(() => () => viewModel.dispose(), [viewModel]);
+    const viewModel = useViewModel(createViewModel);
+    const screen = useScreenState('OrderListScreen', viewModel.output);
 
     const orders = useStream<readonly Order[] | undefined>(viewModel.output.orders, undefined);
     const filter = useStream<FilterModel | undefined>(viewModel.input.filter, undefined);
     const granted = useStream(viewModel.locationGranted, false);
-    const isLoading = useStream(viewModel.output.isLoading, false);
     const hasMore = useStream(viewModel.output.hasMore, false);
     const listRef = useRef<FlashListRef<Order>>(null);
     const flags = useRef({ hasMore: false, isFetching: false });
@@ -144,9 +143,6 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
     useEffect(() => {
       const { output } = viewModel;
       const subscriptions = [
-        output.errorMessage.subscribe((message) => {
-          if (message) void new AppAlertDialog().asyncShowErrorDialog(message);
-        }),
         output.hasMore.subscribe((value) => (flags.current.hasMore = value)),
         output.isFetching.subscribe((value) => (flags.current.isFetching = value)),
         output.updateOtherLists.subscribe((update) => {
@@ -283,7 +279,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
             </View>
           ) : null}
         </View>
-        {isLoading ? <Loading absorbing /> : null}
+        {screen.loadingOverlay}
         <Modal
           visible={sheetOpen}
           transparent

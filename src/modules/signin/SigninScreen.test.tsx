@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { alertStack } from '../../common/alert_utils/AlertStack';
@@ -55,7 +56,11 @@ beforeEach(async () => {
     login: jest.fn(async () => RequestResult.success(user)),
   };
   ServiceRegistry.register(RequestManager, requests as unknown as RequestManager);
-  await render(<SigninScreen />);
+  await render(
+    <StrictMode>
+      <SigninScreen />
+    </StrictMode>,
+  );
 });
 
 afterEach(() => {

@@ -5,6 +5,7 @@ import { EventStream } from '../../core/base/EventStream';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { useStream } from '../../core/base/useStream';
+import { useViewModel } from '../../core/base/useViewModel';
 import { KeyboardPIN } from '../../common/widget/pin/KeyboardPIN';
 import type { KeyBoardPINEvent } from '../../common/widget/pin/KeyBoardPINEvent';
 import { LogoWidget } from '../../common/widget/LogoWidget';
@@ -23,13 +24,20 @@ const CONTENT_HEIGHT = 180;
 
 /** Sign-in in two steps, user ID then PIN, both typed on the app's own keypad. */
 export function SigninScreen() {
-  const [screen] = useState(() => {
+  const screen = useViewModel(() => {
     const viewModel = new SigninViewModel();
+    const clearPasscode = new EventStream<boolean>();
+    const keyboardEvents = new EventStream<KeyBoardPINEvent>();
     return {
       viewModel,
       versionLabel: versionLabelState(viewModel.output.versionLabel),
-      clearPasscode: new EventStream<boolean>(),
-      keyboardEvents: new EventStream<KeyBoardPINEvent>(),
+      clearPasscode,
+      keyboardEvents,
+      dispose() {
+        viewModel.dispose();
+        clearPasscode.close();
+        keyboardEvents.close();
+      },
     };
   });
   const { viewModel, clearPasscode, keyboardEvents } = screen;
@@ -56,15 +64,6 @@ export function SigninScreen() {
       results.unsubscribe();
     };
   }, [viewModel, clearPasscode]);
-
-  useEffect(
-    () => () => {
-      viewModel.dispose();
-      clearPasscode.close();
-      keyboardEvents.close();
-    },
-    [viewModel, clearPasscode, keyboardEvents],
-  );
 
   const goBackToUserID = useCallback(() => {
     setIsUserIDValidated(false);

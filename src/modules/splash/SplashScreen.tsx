@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { StateStream } from '../../core/base/StateStream';
+import { useScreenView } from '../../common/screen/useScreenState';
 import { useStream } from '../../core/base/useStream';
+import { useViewModel } from '../../core/base/useViewModel';
 import { LogoWidget } from '../../common/widget/LogoWidget';
 import { AppColors } from '../../res/AppColors';
 import { SplashScreenViewModel } from './SplashScreenViewModel';
@@ -15,23 +16,24 @@ const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** Logo, a progress bar filling for five seconds, the version; then home or sign-in. */
 export function SplashScreen() {
-  // Never disposed: a sign-in result arriving after the splash left still decides where to go.
-  const [screen] = useState(() => {
+  // Disposed with the screen: it leaves only after the sign-in has answered.
+  const screen = useViewModel(() => {
     const viewModel = new SplashScreenViewModel();
     return {
       viewModel,
       versionLabel: versionLabelState(viewModel.output.versionLabel),
-      progressValue: new StateStream<number>(0),
+      dispose: () => viewModel.dispose(),
     };
   });
-  const progress = useStream(screen.progressValue, 0);
+  useScreenView('SplashScreen');
   const versionLabel = useStream(screen.versionLabel, '');
+  // The bar's width follows the animated value itself: no React render per frame.
+  const [progressValue] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const { viewModel, progressValue } = screen;
-    const tween = new Animated.Value(0);
-    const ticks = tween.addListener(({ value }) => progressValue.add(value));
-    const animation = Animated.timing(tween, {
+    const { viewModel } = screen;
+    progressValue.setValue(0);
+    const animation = Animated.timing(progressValue, {
       toValue: TRACK_WIDTH,
       duration: ANIMATION_MS,
       easing: FAST_OUT_SLOW_IN,
@@ -40,11 +42,8 @@ export function SplashScreen() {
     animation.start(({ finished }) => {
       if (finished) viewModel.input.animationCompleted.add(true);
     });
-    return () => {
-      animation.stop();
-      tween.removeListener(ticks);
-    };
-  }, [screen]);
+    return () => animation.stop();
+  }, [screen, progressValue]);
 
   return (
     <View style={styles.screen} testID="splash-screen">
@@ -56,9 +55,8 @@ export function SplashScreen() {
           role="progressbar"
           aria-valuemin={0}
           aria-valuemax={TRACK_WIDTH}
-          aria-valuenow={Math.round(progress)}
         >
-          <View style={[styles.bar, { width: progress }]} />
+          <Animated.View style={[styles.bar, { width: progressValue }]} />
           <View style={styles.outline} pointerEvents="none" />
         </View>
       </View>

@@ -233,3 +233,14 @@ test.each([
   await jest.advanceTimersByTimeAsync(0);
   expect(emitted).toEqual([label]);
 });
+
+test('a disposed instance (a development remount) sends no sign-in and leads nowhere', async () => {
+  const repository = repositoryAnswering(300, () => RequestResult.success(userWithToken('T-9')));
+  const discarded = new SplashScreenViewModel(repository);
+  discarded.dispose();
+  start(repository);
+
+  await jest.advanceTimersByTimeAsync(ANIMATION_MS + 1000);
+  expect(repository.login).toHaveBeenCalledTimes(1);
+  expect(navigations()).toEqual(['home']);
+});

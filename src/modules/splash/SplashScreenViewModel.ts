@@ -30,8 +30,8 @@ export class SplashScreenViewModelOutput extends BaseOutput {
 
 /**
  * Signs the stored user in again while the splash animates, then leaves for home or sign-in.
- * The screen does not dispose it: a sign-in result that arrives after the splash has gone must
- * still run the navigation decision.
+ * The splash leaves only once the sign-in has answered, so disposing it with the screen loses
+ * nothing; a disposed instance (a development remount's first one) signs in and leads nowhere.
  */
 export class SplashScreenViewModel extends BaseViewModel<
   SplashScreenViewModelInput,
@@ -50,6 +50,7 @@ export class SplashScreenViewModel extends BaseViewModel<
   private _isRestoring = false;
   /** The splash leaves once: home is never shown twice. */
   private _hasNavigated = false;
+  private _isDisposed = false;
 
   constructor(repository: ISplashScreenRepository = new SplashScreenRepositoryImpl()) {
     super();
@@ -98,6 +99,7 @@ export class SplashScreenViewModel extends BaseViewModel<
     this._isRestoring = true;
     await this._session.whenRestored();
     this._isRestoring = false;
+    if (this._isDisposed) return;
     await this.autoLogin();
     // Without a stored user nothing was sent, and the decision is still to be made.
     this._navigateToNextPage();
@@ -123,8 +125,13 @@ export class SplashScreenViewModel extends BaseViewModel<
     this._navigateToNextPage();
   }
 
+  override dispose(): void {
+    this._isDisposed = true;
+    super.dispose();
+  }
+
   private _navigateToNextPage(): void {
-    if (this._hasNavigated || this._isRestoring || this.isLoggingIn) return;
+    if (this._isDisposed || this._hasNavigated || this._isRestoring || this.isLoggingIn) return;
     if (!this.isAnimationCompleted) return;
     this._hasNavigated = true;
     if (!this._session.currentUser) {

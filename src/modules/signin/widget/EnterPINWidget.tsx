@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EventStream } from '../../../core/base/EventStream';
+import { useViewModel } from '../../../core/base/useViewModel';
 import type { KeyBoardPINEvent } from '../../../common/widget/pin/KeyBoardPINEvent';
 import { PasscodeWidget } from '../../../common/widget/pin/PasscodeWidget';
 import { localized } from '../../../services/localized/localized';
@@ -23,13 +24,15 @@ export function EnterPINWidget({
   clearPasscode,
 }: EnterPINWidgetProps) {
   // Keys reach the circles only while this step is shown: the forwarding ends with it.
-  const [forwarded] = useState(() => new EventStream<KeyBoardPINEvent>());
+  // Owned like a view model, so that a development remount gets an open stream again.
+  const forwarding = useViewModel(() => {
+    const stream = new EventStream<KeyBoardPINEvent>();
+    return { stream, dispose: () => stream.close() };
+  });
+  const forwarded = forwarding.stream;
   useEffect(() => {
     const subscription = keyboardEvents.subscribe((event) => forwarded.add(event));
-    return () => {
-      subscription.unsubscribe();
-      forwarded.close();
-    };
+    return () => subscription.unsubscribe();
   }, [keyboardEvents, forwarded]);
 
   return (
