@@ -6,6 +6,7 @@ export interface BuildSettings {
   readonly certFingerprint?: string;
   readonly placesBaseURL?: string;
   readonly mapsApiKey?: string;
+  readonly mapTileURL?: string;
 }
 
 export interface Environment {
@@ -14,10 +15,13 @@ export interface Environment {
   readonly _pem: string;
   readonly _placesBaseURL: string;
   readonly _mapsApiKey: string;
+  /** The browser map's tile template, `{z}/{x}/{y}`; empty draws the map without tiles. */
+  readonly _mapTileURL: string;
 }
 
 const SANDBOX_API_BASE_URL = 'http://127.0.0.1:4010';
 const PRODUCTION_PLACES_BASE_URL = 'https://maps.googleapis.com';
+const SANDBOX_TILE_PATH = '/sandbox/tiles/{z}/{x}/{y}.png';
 const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
 
 /** Expo inlines `process.env.EXPO_PUBLIC_*` only where each is written out in full. */
@@ -27,6 +31,7 @@ export function buildSettingsFromEnv(): BuildSettings {
     certFingerprint: process.env.EXPO_PUBLIC_CERT_FINGERPRINT,
     placesBaseURL: process.env.EXPO_PUBLIC_PLACES_BASE_URL,
     mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY,
+    mapTileURL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   };
 }
 
@@ -70,6 +75,10 @@ export function resolveEnvironment(flavor: Flavor, settings: BuildSettings): Env
       places ?? (flavor === Flavor.PRODUCTION ? PRODUCTION_PLACES_BASE_URL : baseURL),
     ),
     _mapsApiKey: nonEmpty(settings.mapsApiKey) ?? '',
+    // The sandbox draws tiles of its own, so its map works without a network.
+    _mapTileURL:
+      nonEmpty(settings.mapTileURL) ??
+      (flavor === Flavor.PRODUCTION ? '' : `${baseURL}${SANDBOX_TILE_PATH}`),
   };
 }
 
@@ -79,6 +88,7 @@ const EMPTY: Environment = {
   _pem: '',
   _placesBaseURL: '',
   _mapsApiKey: '',
+  _mapTileURL: '',
 };
 
 let current: Environment = EMPTY;
@@ -99,6 +109,9 @@ export const EnvironmentConfigure = {
   },
   get _mapsApiKey(): string {
     return current._mapsApiKey;
+  },
+  get _mapTileURL(): string {
+    return current._mapTileURL;
   },
 };
 

@@ -1,0 +1,193 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { AppButtonWidget } from '../../../common/widget/AppButtonWidget';
+import { AppText } from '../../../common/widget/AppText';
+import { deviceTimeZoneName } from '../../../platform/time_zone';
+import { AppColors } from '../../../res/AppColors';
+import { GilroyFont } from '../../../res/FontsName';
+import { TextStyles } from '../../../res/TextStyles';
+import { debugLog } from '../../../services/localized/DebugLog';
+import { localized } from '../../../services/localized/localized';
+import { toWholeMinute } from './dateTimeWheelValues';
+import { DateTimeWheel } from './DateTimeWheel';
+
+export const REASON_MAX_LENGTH = 256;
+const UNKNOWN_TIME_ZONE = 'Unknown';
+/** How far the sheet is dragged down before letting go closes it. */
+const DISMISS_DRAG = 80;
+
+export type DelayReport = (note: string, newDeliveryTime: Date, timezone: string) => void;
+
+export interface DelayModalBottomSheetProps {
+  /** Without it a valid submission only closes the sheet. */
+  onReport?: DelayReport;
+  /** Closes the sheet: after a report, on "Cancel", back, a tap outside or a drag down. */
+  onClose(): void;
+  lookUpTimeZone?: () => Promise<string>;
+}
+
+/** The reason and new delivery time of a late delivery, in a bottom sheet. */
+export default function DelayModalBottomSheet({
+  onReport,
+  onClose,
+  lookUpTimeZone = deviceTimeZoneName,
+}: DelayModalBottomSheetProps) {
+  const [earliest] = useState(() => toWholeMinute(new Date()));
+  const [chosen, setChosen] = useState(earliest);
+  const [reason, setReason] = useState('');
+  const [reasonError, setReasonError] = useState<string | null>(null);
+  const [timeValid, setTimeValid] = useState<boolean | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+  const timeZone = useRef(UNKNOWN_TIME_ZONE);
+  const field = useRef<TextInput>(null);
+
+  useEffect(() => {
+    let shown = true;
+    lookUpTimeZone().then(
+      (name) => {
+        if (shown) timeZone.current = name;
+      },
+      () => debugLog('Could not get the local timezone'),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [lookUpTimeZone]);
+
+  const dragToClose = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DISMISS_DRAG) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  const submit = () => {
+    const later = chosen.getTime() > Date.now();
+    setTimeValid(later);
+    const reasonOk = reason.trim() !== '';
+    setReasonError(reasonOk ? null : localized('Please enter the reason'));
+    if (!reasonOk || !later) return;
+    onReport?.(reason, chosen, timeZone.current);
+    onClose();
+  };
+
+  const outline = reasonError
+    ? { borderColor: AppColors.red, borderWidth: focused ? 2 : 1 }
+    : { borderColor: AppColors.black, borderWidth: 1 };
+
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityLabel={localized('Close')}
+        testID="delaySheet.backdrop"
+      />
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable
+          style={styles.sheet}
+          onPress={() => field.current?.isFocused() && Keyboard.dismiss()}
+          accessible={false}
+          testID="delaySheet"
+        >
+          <View
+            style={styles.handleArea}
+            {...dragToClose.panHandlers}
+            testID="delaySheet.handle"
+            accessibilityLabel={localized('Drag down to close')}
+          >
+            <View style={styles.handle} />
+          </View>
+          <AppText text={localized('Delivery Time Delay')} style={TextStyles.header1} />
+          <AppText text={`${localized('Delay Reason')}:`} fontSize={18} />
+          <TextInput
+            ref={field}
+            value={reason}
+            onChangeText={(text) => setReason(text.slice(0, REASON_MAX_LENGTH))}
+            maxLength={REASON_MAX_LENGTH}
+            multiline
+            numberOfLines={4}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.reason, outline]}
+            testID="delaySheet.reason"
+            accessibilityLabel={localized('Delay Reason')}
+          />
+          {reasonError ? (
+            <AppText text={reasonError} style={styles.error} testID="delaySheet.reasonError" />
+          ) : null}
+          <AppText text={`${localized('New Delivery Time')}:`} fontSize={18} />
+          <DateTimeWheel
+            earliest={earliest}
+            value={chosen}
+            onChange={setChosen}
+            testID="delaySheet.time"
+          />
+          {timeValid === false ? (
+            <AppText
+              text={localized('Please enter the valid time')}
+              style={styles.error}
+              testID="delaySheet.timeError"
+            />
+          ) : null}
+          <AppButtonWidget
+            text={localized('Delay').toUpperCase()}
+            backgroundColor={AppColors.amber}
+            textColor={AppColors.white}
+            height={50}
+            onTap={submit}
+            testID="delaySheet.delay"
+          />
+          <AppButtonWidget
+            text={localized('Cancel').toUpperCase()}
+            backgroundColor={AppColors.buttonGrey}
+            height={50}
+            onTap={onClose}
+            testID="delaySheet.cancel"
+          />
+        </Pressable>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: AppColors.backdrop },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 22,
+    paddingTop: 0,
+    gap: 12,
+  },
+  handleArea: { height: 22, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.lineDBDBDB },
+  reason: {
+    borderRadius: 4,
+    padding: 8,
+    minHeight: 4 * 20 + 16,
+    maxHeight: 4 * 20 + 16,
+    fontFamily: GilroyFont.regular,
+    fontSize: 16,
+    lineHeight: 20,
+    color: AppColors.textGrey,
+    textAlignVertical: 'top',
+  },
+  error: { color: AppColors.red, fontSize: 12, fontFamily: GilroyFont.regular },
+});

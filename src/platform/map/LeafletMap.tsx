@@ -1,0 +1,67 @@
+import L from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { EnvironmentConfigure } from '../../config/EnvironmentConfigure';
+import {
+  ANIMATION_DELAY_MS,
+  type DeliveryMapProps,
+  INITIAL_CAMERA,
+  MARKER_ID,
+  TARGET_ZOOM,
+} from './DeliveryMapProps';
+import { ensureLeafletStyles, MARKER_SVG } from './leafletStyles';
+
+const MARKER_ICON = L.divIcon({
+  className: 'delivery-marker',
+  html: MARKER_SVG,
+  iconSize: [30, 40],
+  iconAnchor: [15, 39],
+});
+
+/** The browser map: Leaflet in the DOM node of a react-native-web view. */
+export default function LeafletMap({ position, height, testID }: DeliveryMapProps) {
+  const container = useRef<View>(null);
+  const map = useRef<L.Map | null>(null);
+  const marker = useRef<L.Marker | null>(null);
+
+  useEffect(() => {
+    const node = container.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    ensureLeafletStyles();
+    // Fractional zoom levels, so the camera opens and lands exactly where it is told.
+    const created = L.map(node, { zoomSnap: 0, attributionControl: false }).setView(
+      [INITIAL_CAMERA.latitude, INITIAL_CAMERA.longitude],
+      INITIAL_CAMERA.zoom,
+    );
+    const tiles = EnvironmentConfigure._mapTileURL;
+    if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(created);
+    map.current = created;
+    return () => {
+      created.remove();
+      map.current = null;
+      marker.current = null;
+    };
+  }, []);
+
+  const { latitude, longitude } = position;
+  useEffect(() => {
+    const current = map.current;
+    if (!current) return undefined;
+    marker.current?.remove();
+    const placed = L.marker([latitude, longitude], {
+      icon: MARKER_ICON,
+      title: MARKER_ID,
+      alt: MARKER_ID,
+    }).addTo(current);
+    placed.getElement()?.setAttribute('data-position', `${latitude},${longitude}`);
+    marker.current = placed;
+    const timer = setTimeout(
+      () => current.flyTo([latitude, longitude], TARGET_ZOOM),
+      ANIMATION_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [latitude, longitude]);
+
+  return <View ref={container} style={{ height }} testID={testID} />;
+}
