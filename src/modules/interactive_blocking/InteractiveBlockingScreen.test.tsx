@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../manager/AppDataManager';
 import { AppDataManagerRepository } from '../../manager/AppDataManagerRepository';
+import { AnalyticsService } from '../../services/firebase/AnalyticsService';
 import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import { InteractiveBlockingEnum, InteractiveBlockingExtension } from './InteractiveBlockingEnum';
@@ -13,6 +15,14 @@ let mockArgs: { reason: InteractiveBlockingEnum } = {
   reason: InteractiveBlockingEnum.SESSION_TIMEOUT,
 };
 jest.mock('../../services/navigator/RouteArgs', () => ({ useRouteArgs: () => mockArgs }));
+
+function renderScreen() {
+  return render(
+    <StrictMode>
+      <InteractiveBlockingScreen />
+    </StrictMode>,
+  );
+}
 
 const clearAll = jest.fn();
 const pushToSignInAndClearTop = jest.fn();
@@ -30,6 +40,15 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+test('reports its screen view once when it opens', async () => {
+  const screenViews: string[] = [];
+  ServiceRegistry.register(AnalyticsService, {
+    sendScreenView: async (name: string) => void screenViews.push(name),
+  } as unknown as AnalyticsService);
+  await renderScreen();
+  expect(screenViews).toEqual(['InteractiveBlockingScreen']);
+});
 
 test.each([
   [
@@ -54,7 +73,7 @@ test.each([
     const order: string[] = [];
     clearAll.mockImplementation(() => order.push('clearAll'));
     pushToSignInAndClearTop.mockImplementation(() => order.push('signIn'));
-    await render(<InteractiveBlockingScreen />);
+    await renderScreen();
 
     expect(screen.getByTestId('interactive-blocking-title')).toHaveTextContent(title);
     expect(screen.getByTestId('interactive-blocking-message')).toHaveTextContent(message);
@@ -88,7 +107,7 @@ test.each([
   ServiceRegistry.register(AppDataManager, session);
   ServiceRegistry.register(IRoute, { pushToSignInAndClearTop } as unknown as IRoute);
   mockArgs = { reason };
-  await render(<InteractiveBlockingScreen />);
+  await renderScreen();
   await fireEvent.press(screen.getByTestId('interactive-blocking-ok'));
   expect(pushToSignInAndClearTop).toHaveBeenCalledTimes(1);
   expect(session.isLogin).toBe(false);
@@ -99,7 +118,7 @@ test.each([
 
 test('FORCE_UPDATE: "OK" does nothing and the screen stays', async () => {
   mockArgs = { reason: InteractiveBlockingEnum.FORCE_UPDATE };
-  await render(<InteractiveBlockingScreen />);
+  await renderScreen();
   expect(screen.getByTestId('interactive-blocking-title')).toHaveTextContent('Update available');
   await fireEvent.press(screen.getByTestId('interactive-blocking-ok'));
   await fireEvent.press(screen.getByTestId('interactive-blocking-ok'));
@@ -109,7 +128,7 @@ test('FORCE_UPDATE: "OK" does nothing and the screen stays', async () => {
 });
 
 test('the overlay is black at 38 %, and the localised "OK" is a labelled button in brand blue', async () => {
-  await render(<InteractiveBlockingScreen />);
+  await renderScreen();
   const overlay = StyleSheet.flatten(
     screen.getByTestId('interactive-blocking-overlay').props.style,
   );
@@ -120,26 +139,26 @@ test('the overlay is black at 38 %, and the localised "OK" is a labelled button 
 });
 
 test('the Android back button is refused while the screen is shown, and released after', async () => {
-  const listeners: (() => boolean | null | undefined)[] = [];
-  const remove = jest.fn();
+  // StrictMode subscribes, releases and subscribes again: what counts is what stays registered.
+  const listeners = new Set<() => boolean | null | undefined>();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listeners.push(handler);
-    return { remove };
+    listeners.add(handler);
+    return { remove: () => listeners.delete(handler) };
   });
-  const { unmount } = await render(<InteractiveBlockingScreen />);
-  expect(listeners).toHaveLength(1);
-  expect(listeners[0]()).toBe(true);
+  const { unmount } = await renderScreen();
+  expect(listeners.size).toBe(1);
+  for (const listener of listeners) expect(listener()).toBe(true);
   await unmount();
-  expect(remove).toHaveBeenCalled();
+  expect(listeners.size).toBe(0);
 });
 
 test('two screens can stack; the first "OK" already leads to sign-in', async () => {
   mockArgs = { reason: InteractiveBlockingEnum.SESSION_TIMEOUT };
   await render(
-    <>
+    <StrictMode>
       <InteractiveBlockingScreen />
       <InteractiveBlockingScreen />
-    </>,
+    </StrictMode>,
   );
   const buttons = screen.getAllByTestId('interactive-blocking-ok');
   expect(buttons).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import { useScreenView } from '../../common/screen/useScreenState';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../manager/AppDataManager';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
@@ -12,7 +13,6 @@ import {
 import type { InteractiveBlockingScreenArgs } from './InteractiveBlockingScreenArgs';
 import { InteractiveBlockingAlert } from './widget/InteractiveBlockingAlert';
 
-
 /** "OK": end the session and start again at sign-in; a required update blocks for good. */
 function confirmInteractiveBlocking(reason: InteractiveBlockingEnum): void {
   if (!InteractiveBlockingExtension.leadsToSignIn(reason)) return;
@@ -23,6 +23,8 @@ function confirmInteractiveBlocking(reason: InteractiveBlockingEnum): void {
 /** Shown over the current screen when the server ends the session; it cannot be backed out of. */
 export function InteractiveBlockingScreen() {
   const { reason } = useRouteArgs<InteractiveBlockingScreenArgs>();
+  // No view model, but a screen like any other: its view is reported when it opens.
+  useScreenView('InteractiveBlockingScreen');
 
   useEffect(() => {
     // The back button must never reveal the screens of an ended session.
