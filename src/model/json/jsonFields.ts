@@ -2,6 +2,7 @@
  * Field readers shared by the JSON records. A mistyped or missing scalar takes the field's
  * default; only the cases a reply cannot be read without throw a `JsonShapeError`.
  */
+import { isInt64 } from './int64';
 import { FractionNumber, isJsonObject, type JsonObject, type JsonValue } from './JsonValue';
 
 /** A reply whose shape the record readers cannot accept. */
@@ -9,8 +10,6 @@ export class JsonShapeError extends Error {
   override readonly name = 'JsonShapeError';
 }
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
 /** 2^63 as a double; integral doubles in [-2^63, 2^63) fit a signed 64-bit integer. */
 const TWO_POW_63 = 9223372036854775808;
 
@@ -30,7 +29,7 @@ export function readInt(json: JsonObject, key: string, fallback: bigint): bigint
       ? BigInt(value)
       : fallback;
   }
-  if (typeof value === 'bigint') return value >= INT64_MIN && value <= INT64_MAX ? value : fallback;
+  if (typeof value === 'bigint') return isInt64(value) ? value : fallback;
   return fallback;
 }
 

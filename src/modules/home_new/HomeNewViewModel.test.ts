@@ -3,7 +3,7 @@ import { OrderQuantity } from '../../model/remote/OrderQuantity';
 import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import type { IHomeNewRepository, SignOutServices } from './HomeNewRepository';
-import { HomeNewViewModel, parseUserNumber } from './HomeNewViewModel';
+import { HomeNewViewModel } from './HomeNewViewModel';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -69,21 +69,14 @@ beforeEach(() => {
 });
 
 test.each([
-  ['100001', 100001],
-  [' 42 ', 42],
-  ['-7', -7],
-  ['abc', -1],
-  ['12a', -1],
-  ['', -1],
-  [undefined, -1],
-])('the stored user ID %j is the user number %i', (text, number) => {
-  expect(parseUserNumber(text)).toBe(number);
-});
-
-test('a stored user ID that is not a number asks the count for shipper -1', async () => {
-  const { calls } = setUp('driver-9', [quantity(3)]);
+  ['driver-9', '-1'],
+  ['9007199254740993', '9007199254740993'],
+  ['-9223372036854775808', '-9223372036854775808'],
+  ['12345678901234567890', '-1'],
+])('a stored user ID %j asks the count for shipper %s', async (stored, sent) => {
+  const { calls } = setUp(stored, [quantity(3)]);
   await flush();
-  expect(calls).toEqual(['-1']);
+  expect(calls).toEqual([sent]);
 });
 
 test('the count is fetched at start and on each refresh, reading the user ID once', async () => {

@@ -3,6 +3,7 @@ import { BaseOutput } from '../../core/base/BaseOutput';
 import { BaseViewModel } from '../../core/base/BaseViewModel';
 import { EventStream } from '../../core/base/EventStream';
 import { StateStream } from '../../core/base/StateStream';
+import { parseInt64 } from '../../model/json/int64';
 import type { IHomeNewRepository, SignOutServices, UserIdStorage } from './HomeNewRepository';
 
 export class HomeNewViewModelInput extends BaseInput {
@@ -23,17 +24,11 @@ export class HomeNewViewModelOutput extends BaseOutput {
   }
 }
 
-/** A decimal integer, or -1 for a text that is not one (or none). */
-export function parseUserNumber(text: string | undefined): number {
-  const trimmed = text?.trim() ?? '';
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : -1;
-}
-
 /** Home: the badge count of orders in delivery, and sign-out with the terminal close-out. */
 export class HomeNewViewModel extends BaseViewModel<HomeNewViewModelInput, HomeNewViewModelOutput> {
   readonly input = new HomeNewViewModelInput();
   readonly output = new HomeNewViewModelOutput();
-  private _userNumber: Promise<number> | undefined;
+  private _userNumber: Promise<bigint> | undefined;
 
   constructor(
     private readonly _repository: IHomeNewRepository,
@@ -51,8 +46,8 @@ export class HomeNewViewModel extends BaseViewModel<HomeNewViewModelInput, HomeN
   }
 
   /** Read once from the stored user ID and kept while the screen lives. */
-  private _getUserNumber(): Promise<number> {
-    this._userNumber ??= this._storage.getStorageUserID().then(parseUserNumber, () => -1);
+  private _getUserNumber(): Promise<bigint> {
+    this._userNumber ??= this._storage.getStorageUserID().then(parseInt64, () => -1n);
     return this._userNumber;
   }
 

@@ -141,14 +141,19 @@ test.each([
   expect(freshPositions).toHaveLength(0);
 });
 
-test('a stored shipper ID that is not a number is sent as -1, and read once', async () => {
-  const { viewModel, calls } = setUp({ shipperId: 'x1' });
+test.each([
+  ['x1', '-1'],
+  ['9007199254740993', '9007199254740993'],
+  ['9223372036854775807', '9223372036854775807'],
+  ['9223372036854775808', '-1'],
+])('a stored shipper ID %j is sent as %s, and read once', async (stored, sent) => {
+  const { viewModel, calls } = setUp({ shipperId: stored });
   const filter = readyFilter();
   viewModel.input.filter.add(filter);
   await flush();
   viewModel.input.filter.add(filter.increasePageIndex());
   await flush();
-  expect(calls.map((c) => c.shipperId)).toEqual(['-1', '-1']);
+  expect(calls.map((c) => c.shipperId)).toEqual([sent, sent]);
 });
 
 test('exactly 10 orders: hasMore; then 0 orders appends nothing and ends it', async () => {

@@ -7,10 +7,10 @@ import { EventStream } from '../../core/base/EventStream';
 import { StateStream } from '../../core/base/StateStream';
 import type { LocationUtility } from '../../extensions/LocationUtility';
 import type { FilterModel } from '../../model/FilterModel';
+import { parseInt64 } from '../../model/json/int64';
 import type { Order } from '../../model/Order';
 import type { OrderDetailScreenArgs } from '../order_detail/OrderDetailScreenArgs';
 import type { IOrderDetailScreen } from '../order_detail/IOrderDetailScreen';
-import { parseUserNumber } from '../home_new/HomeNewViewModel';
 import type { IOrderListRepository, ShipperIdStorage } from './OrderListRepository';
 
 /** A reply with more than 9 orders was a full page, so another may follow. */
@@ -63,7 +63,7 @@ export class OrderListViewModel
   readonly output = new OrderListViewModelOutput();
   /** Whether the device position may be read: the result of the last check. */
   readonly locationGranted = new StateStream<boolean>(false);
-  private _shipperId: Promise<number> | undefined;
+  private _shipperId: Promise<bigint> | undefined;
   /** Counts page requests; a reply applies only when its request is still the latest. */
   private _latestRequest = 0;
   /** Whether a page request of this list holds the loading overlay up. */
@@ -102,8 +102,8 @@ export class OrderListViewModel
   }
 
   /** Read once from the stored shipper ID and kept while the view model lives. */
-  private _getShipperId(): Promise<number> {
-    this._shipperId ??= this._storage.getStorageShipperId().then(parseUserNumber, () => -1);
+  private _getShipperId(): Promise<bigint> {
+    this._shipperId ??= this._storage.getStorageShipperId().then(parseInt64, () => -1n);
     return this._shipperId;
   }
 
