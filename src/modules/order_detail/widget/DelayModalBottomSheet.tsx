@@ -91,7 +91,13 @@ export default function DelayModalBottomSheet({
     : { borderColor: AppColors.black, borderWidth: 1 };
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      testID="delaySheet.modal"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
