@@ -99,6 +99,20 @@ describe('replies from the server', () => {
       [],
     ],
     [
+      'status 20 without a message gives the generic message',
+      { body: envelope({ statusCode: 'order_completed', status: 20 }) },
+      false,
+      GENERIC,
+      [],
+    ],
+    [
+      'status 40 with an empty message gives the generic message',
+      { body: envelope({ statusCode: 'x', status: 40, message: '' }) },
+      false,
+      GENERIC,
+      [],
+    ],
+    [
       'status 1 with SESSION_TIMEOUT opens the interruption screen',
       { body: envelope({ statusCode: 'SESSION_TIMEOUT', status: 1 }) },
       false,
@@ -300,6 +314,45 @@ describe('transport failures', () => {
   });
 });
 
+test('every failure reaches the user with a message, unless the interruption screen takes over', async () => {
+  const { parseJsonText } = require('../../model/json/parseJsonText');
+  const { ApiResponse, ResponseProcessing, ErrorMapping } = app.modules;
+  const errorMapping = new ErrorMapping();
+  await errorMapping.initErrors();
+  await fc.assert(
+    fc.asyncProperty(
+      fc.record(
+        {
+          statusCode: fc.oneof(
+            fc.constantFrom(
+              'ok',
+              'x_y',
+              'order_completed',
+              'session_timeout',
+              'Deactivate_Merchant',
+            ),
+            fc.string(),
+          ),
+          status: fc.oneof(fc.constantFrom(1, 10, 20, 30, 40, 100), fc.integer()),
+          message: fc.oneof(fc.constant(''), fc.string()),
+        },
+        { requiredKeys: ['status'] },
+      ),
+      async (fields) => {
+        const before = app.route.blockingReasons.length;
+        const processing = new ResponseProcessing(errorMapping);
+        const response = await processing.handleApiResponse(async () =>
+          ApiResponse.fromJson(parseJsonText(JSON.stringify(fields)), 200),
+        );
+        if (response.success) return;
+        const interrupted = app.route.blockingReasons.length > before;
+        expect(interrupted || (response.message ?? '').trim() !== '').toBe(true);
+      },
+    ),
+    { numRuns: 500 },
+  );
+});
+
 test('handleApiResponse never throws, whatever the body, the status or the thrown value', async () => {
   const bodies = fc.oneof(
     fc.string(),
@@ -332,6 +385,7 @@ test('handleApiResponse never throws, whatever the body, the status or the throw
       fc.oneof(fc.constant(undefined), fc.anything()),
       fc.constantFrom('reply', 'error reply', 'throw'),
       async (body, httpCode, thrown, shape) => {
+        const before = app.route.blockingReasons.length;
         const processing = new ResponseProcessing(new ErrorMapping());
         const response = await processing.handleApiResponse(async () => {
           if (shape === 'throw') throw thrown;
@@ -349,7 +403,13 @@ test('handleApiResponse never throws, whatever the body, the status or the throw
           return ApiResponse.fromJson(parseJsonText(body), httpCode);
         });
         expect(typeof response.success).toBe('boolean');
-        if (!response.success) expect(typeof response.message).toBe('string');
+        if (!response.success) {
+          expect(typeof response.message).toBe('string');
+          // Only a session code, which opens the interruption screen, leaves the message empty.
+          if (app.route.blockingReasons.length === before) {
+            expect((response.message ?? '').trim()).not.toBe('');
+          }
+        }
       },
     ),
     { numRuns: 300 },

@@ -37,6 +37,13 @@ const SESSION_CODE_REASONS: ReadonlyMap<string, InteractiveBlockingEnum> = new M
 /** Statuses whose failure message is the server's own text. */
 const SERVER_MESSAGE_STATUSES: ReadonlySet<number> = new Set([10, 20, 30, 40, 100]);
 
+/** A failure must tell the user something: a blank message becomes the generic one. */
+function orGeneric(message: string | undefined): string {
+  return message === undefined || message.trim() === ''
+    ? localized(GENERIC_ERROR_MESSAGE)
+    : message;
+}
+
 /** A text form of any thrown value that cannot itself throw. */
 function textOf(value: unknown): string {
   try {
@@ -75,7 +82,7 @@ export class ResponseProcessing<R> {
       } catch {
         // Logging must not turn a handled failure into a thrown one.
       }
-      return new ApiResponse<R>({ success: false, message: textOf(error) });
+      return new ApiResponse<R>({ success: false, message: orGeneric(textOf(error)) });
     }
   }
 
@@ -123,7 +130,7 @@ export class ResponseProcessing<R> {
     if (status === 1) return this._checkingToken(statusCode, response.result);
     const message =
       status !== undefined && SERVER_MESSAGE_STATUSES.has(status)
-        ? (response.message ?? '')
+        ? orGeneric(response.message)
         : this._getMessageByStatusCode(statusCode);
     return new ApiResponse<R>({ success: false, message, statusCode });
   }
@@ -144,6 +151,6 @@ export class ResponseProcessing<R> {
   /** An absent or empty code has no message of its own: the generic one is shown. */
   private _getMessageByStatusCode(statusCode: string | undefined): string {
     if (!statusCode) return localized(GENERIC_ERROR_MESSAGE);
-    return this._errorMapping.getError(statusCode);
+    return orGeneric(this._errorMapping.getError(statusCode));
   }
 }
