@@ -1,5 +1,6 @@
 import type { PushPayload } from '../platform/push/PushAdapter';
 import { NotificationStream, type NotificationPayload } from './NotificationStream';
+import { pushPayloadOf } from './pushFieldText';
 import type { NotificationEnvironment } from './NotificationEnvironment';
 
 const ORDER_DETAIL_SCREEN = 'OrderDetailScreen';
@@ -140,8 +141,8 @@ class NotificationManagerImpl {
     } catch {
       return;
     }
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return;
-    const payload = stored as Record<string, string | boolean>;
+    const payload = pushPayloadOf(stored);
+    if (!payload) return;
     if (has(payload, 'pushType')) {
       try {
         if (parsePushInteger(payload.pushType) === DROPPED_STORED_TYPE) return;

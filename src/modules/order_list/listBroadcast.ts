@@ -7,6 +7,7 @@ import {
   parsePushInteger,
 } from '../../manager/NotificationManager';
 import { NotificationStream, type NotificationPayload } from '../../manager/NotificationStream';
+import { pushFieldText } from '../../manager/pushFieldText';
 
 export interface BroadcastTarget {
   readonly input: { readonly openOrder: { add(orderNumber: string): void } };
@@ -35,21 +36,21 @@ function decimalOrZero(value: unknown): number {
  */
 function reactToBroadcast(target: BroadcastTarget, payload: NotificationPayload): void {
   if (!Object.prototype.hasOwnProperty.call(payload, 'pushType')) return;
+  // An order number that is no text cannot be opened: the message is dropped.
+  const orderNumber = pushFieldText(payload.orderNumber ?? '');
+  if (orderNumber === undefined) return;
   const type = integerOrUndefined(payload.pushType);
   const stream = NotificationStream.shared();
   switch (type) {
     case PushType.ORDER_UPDATE:
     case PushType.ORDER_CHANGED:
       if (payload.pushToDetail === true && stream.claim(payload)) {
-        target.input.openOrder.add(String(payload.orderNumber ?? ''));
+        target.input.openOrder.add(orderNumber);
       }
       break;
     case PushType.NEW_ORDER:
       if (stream.claim(payload)) {
-        void NotificationManager.handlePushNewOrder(
-          String(payload.orderNumber ?? ''),
-          decimalOrZero(payload.pushed_at),
-        );
+        void NotificationManager.handlePushNewOrder(orderNumber, decimalOrZero(payload.pushed_at));
       }
       break;
     default:

@@ -1,0 +1,35 @@
+import type { NotificationPayload } from './NotificationStream';
+
+/**
+ * A push message field as text. The push service sends texts; a message kept while signed out
+ * comes back from its JSON form, where a field may have any JSON type. A number or truth value
+ * reads as its text; anything else (an object, a list, null) cannot be, and gives undefined, so
+ * the caller drops the message.
+ */
+export function pushFieldText(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * A message read back from its JSON form, with every field as text; undefined when it is not
+ * an object or a field cannot be read as text.
+ */
+export function pushPayloadOf(json: unknown): NotificationPayload | undefined {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const payload: Record<string, string> = {};
+  for (const [key, value] of Object.entries(json)) {
+    const text = pushFieldText(value);
+    if (text === undefined) return undefined;
+    payload[key] = text;
+  }
+  return payload;
+}
