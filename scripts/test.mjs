@@ -40,6 +40,7 @@ ensureChromium();
 mkdirSync('test-results', { recursive: true });
 run('Typecheck', 'npx', ['tsc', '--noEmit']);
 run('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('Import cycles', 'npx', ['tsx', 'scripts/importCycles.ts', 'src']);
 run('Format', 'npx', ['prettier', '--check', '.']);
 run('Jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_REPORT}`]);
 console.log('\n=== JVM trust tests');
