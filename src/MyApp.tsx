@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './common/alert_utils/AlertHost';
@@ -10,6 +9,7 @@ import { ServiceRegistry } from './core/base/ServiceRegistry';
 import { startDriverLocationTimer } from './manager/DriverLocationTimer';
 import { initialisePush } from './manager/PushInitialisation';
 import { cloudAdapter } from './platform/cloud';
+import { GestureRootView } from './platform/gesture_root';
 import { localeAdapter } from './platform/locale';
 import { orientationAdapter } from './platform/orientation';
 import { useAppFonts } from './res/fonts';
@@ -80,7 +80,7 @@ export function MyApp() {
   }
   const title = localized('Orvantis Staff');
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer
           ref={appNavigatorStateKey}
@@ -92,7 +92,7 @@ export function MyApp() {
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

@@ -1,4 +1,7 @@
-import { Observable, Subject, Subscription } from 'rxjs';
+// Deep imports: the package root pulls every operator into the start-up bundle.
+import type { Observable } from 'rxjs/internal/Observable';
+import { Subject } from 'rxjs/internal/Subject';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 /** A stream that delivers only the events emitted after a listener subscribed. */
 export class EventStream<T> {

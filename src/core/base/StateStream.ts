@@ -1,4 +1,7 @@
-import { Observable, ReplaySubject, Subscription } from 'rxjs';
+// Deep imports: the package root pulls every operator into the start-up bundle.
+import type { Observable } from 'rxjs/internal/Observable';
+import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
+import type { Subscription } from 'rxjs/internal/Subscription';
 
 /** A stream that keeps its latest value and hands it to every new listener. */
 export class StateStream<T> {

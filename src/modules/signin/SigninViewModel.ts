@@ -1,4 +1,5 @@
-import { merge } from 'rxjs';
+// A deep import: the package root would pull every operator into the start-up bundle.
+import { merge } from 'rxjs/internal/observable/merge';
 
 import { BaseInput } from '../../core/base/BaseInput';
 import { BaseOutput } from '../../core/base/BaseOutput';

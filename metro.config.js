@@ -1,0 +1,24 @@
+// Expo's Metro defaults, with one redirect for the web build.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const config = getDefaultConfig(__dirname);
+
+// The stack navigator reads InteractionManager through `import * as ReactNative`, and a namespace
+// import of react-native on web brings in all of react-native-web (about 200 KB raw, lists and
+// animations included) at start-up. On web the stack gets just that one module.
+const STACK_PACKAGE = /[\\/]@react-navigation[\\/]stack[\\/]/;
+const STACK_INTERACTION_MANAGER = path.join(__dirname, 'metro', 'stackInteractionManager.web.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    STACK_PACKAGE.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: STACK_INTERACTION_MANAGER };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
