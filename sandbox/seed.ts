@@ -404,6 +404,78 @@ export function makeOrder(
   };
 }
 
+const DAY = 24 * HOUR;
+
+/**
+ * Orders with fixed numbers for the order detail journeys, three days old so that they sit after
+ * the lists' first pages: unassigned orders in NEW, PREPARING and READY, a ready delivery to a
+ * known and one to an unknown address, and two on the way (a points order with a photo-only staff
+ * note, a money order with a note-only one). Each is the generated order of its number, changed
+ * where the journey needs it, so its address is the one that number always has.
+ */
+export const DETAIL_ORDERS = {
+  readyKnownAddress: 'LC30001',
+  freeNew: 'LC30002',
+  freePreparing: 'LC30003',
+  freeReady: 'LC30004',
+  inRoutePoints: 'LC30006',
+  inRouteMoney: 'LC30007',
+  readyUnknownAddress: 'LC30009',
+} as const;
+
+function detailOrder(
+  orderNumber: string,
+  status: OrderStatus,
+  now: number,
+  changes: Partial<OrderRow> = {},
+): OrderRow {
+  const index = Number(orderNumber.slice(2)) - 10001;
+  const created = now - 3 * DAY - index * MINUTE;
+  return {
+    ...makeOrder(index, now, { status }),
+    delivery_method: 'DELIVERY',
+    payment_method: 'BY_MONEY',
+    point_used: 0,
+    amount_point_used: 0,
+    shipper_id: DEMO.shipper,
+    date_created: created,
+    pickup_time: created + 25 * MINUTE,
+    estimated_preparing_time: created + 25 * MINUTE,
+    estimation_arrived_time: created + 55 * MINUTE,
+    delivery_date: created + 55 * MINUTE,
+    note: '',
+    url_photo: '',
+    picked_up_picture: '',
+    delivered_picture: '',
+    ...changes,
+  };
+}
+
+function detailOrders(now: number): OrderRow[] {
+  const orders = DETAIL_ORDERS;
+  return [
+    detailOrder(orders.readyKnownAddress, 'READY', now, {
+      note: NOTES[0],
+      url_photo: '/sandbox/photos/seed-note.png',
+    }),
+    detailOrder(orders.freeNew, 'NEW', now, { shipper_id: null }),
+    detailOrder(orders.freePreparing, 'PREPARING', now, { shipper_id: null }),
+    detailOrder(orders.freeReady, 'READY', now, { shipper_id: null }),
+    detailOrder(orders.inRoutePoints, 'IN_ROUTE', now, {
+      payment_method: 'BY_POINT',
+      point_used: 1234,
+      amount_point_used: 12.34,
+      url_photo: '/sandbox/photos/seed-note.png',
+      picked_up_picture: '/sandbox/photos/seed-pickup.png',
+    }),
+    detailOrder(orders.inRouteMoney, 'IN_ROUTE', now, {
+      note: NOTES[2],
+      picked_up_picture: '/sandbox/photos/seed-pickup.png',
+    }),
+    detailOrder(orders.readyUnknownAddress, 'READY', now),
+  ];
+}
+
 export function seedDatabase(db: SandboxDb, options: SeedOptions): void {
   db.transaction(() => {
     insertMerchant(
@@ -506,6 +578,7 @@ export function seedDatabase(db: SandboxDb, options: SeedOptions): void {
         }),
       );
     }
+    for (const order of detailOrders(options.now)) db.insertOrder(order);
     db.setMeta('seededAt', String(options.now));
   });
 }

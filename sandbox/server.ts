@@ -15,6 +15,7 @@ import { adminRoutes } from './routes/admin';
 import { mediaRoutes } from './routes/media';
 import { orderRoutes } from './routes/orders';
 import { pushRoutes } from './routes/push';
+import { tileRoutes } from './routes/tiles';
 import { DEMO, demoPin, seedDatabase } from './seed';
 
 export type { SandboxOptions } from './context';
@@ -204,6 +205,7 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
     orderRoutes(scope, context);
     mediaRoutes(scope, context);
     pushRoutes(scope, context);
+    tileRoutes(scope);
     adminRoutes(scope, context);
   });
 
