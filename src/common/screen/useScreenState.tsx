@@ -13,9 +13,10 @@
  *     );
  *   }
  *
- * `ScreenFrame` fills its parent: the offline bar on top, the content below it, the loading layer
- * over everything. A screen that needs the bar elsewhere (under its app bar) places
- * `screen.offlineBar` and `screen.loadingOverlay` itself instead.
+ * `ScreenFrame` fills its parent with the content; the offline bar lies over its top edge and the
+ * loading layer over everything, so neither moves the content. A screen that needs the bar
+ * elsewhere (under its app bar) places `screen.offlineBar` and `screen.loadingOverlay` itself,
+ * as children of the view whose top edge the bar should cover.
  */
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -31,7 +32,7 @@ import { OfflineWidget } from '../widget/OfflineWidget';
 export interface ScreenState {
   isLoading: boolean;
   isOffline: boolean;
-  /** The no-network bar while offline, else null. */
+  /** The no-network bar while offline, else null: laid over the top edge of its parent. */
   offlineBar: ReactNode;
   /** The input-blocking loading layer while busy, else null. Place it last, over the content. */
   loadingOverlay: ReactNode;
@@ -68,7 +69,11 @@ export function useScreenState(screenName: string, output: BaseOutput): ScreenSt
   return {
     isLoading,
     isOffline,
-    offlineBar: isOffline ? <OfflineWidget /> : null,
+    offlineBar: isOffline ? (
+      <View style={styles.offlineBar}>
+        <OfflineWidget />
+      </View>
+    ) : null,
     loadingOverlay: isLoading ? <Loading absorbing /> : null,
   };
 }
@@ -78,12 +83,12 @@ export interface ScreenFrameProps {
   children?: ReactNode;
 }
 
-/** Lays a screen out with its offline bar on top and its loading layer over everything. */
+/** Lays a screen out with its offline bar over its top edge and its loading layer over all. */
 export function ScreenFrame({ state, children }: ScreenFrameProps) {
   return (
     <View style={styles.frame}>
-      {state.offlineBar}
       <View style={styles.content}>{children}</View>
+      {state.offlineBar}
       {state.loadingOverlay}
     </View>
   );
@@ -92,4 +97,14 @@ export function ScreenFrame({ state, children }: ScreenFrameProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   content: { flex: 1 },
+  // Under the loading layer (zIndex 1000), over the content.
+  offlineBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 999,
+    elevation: 999,
+    pointerEvents: 'none',
+  },
 });

@@ -175,7 +175,6 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
           </Pressable>
         }
       >
-        {screen.offlineBar}
         <TabView
           navigationState={{ index, routes: ROUTES }}
           renderScene={renderScene}
@@ -185,6 +184,8 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
           initialLayout={{ width: Dimensions.get('window').width }}
           style={styles.pages}
         />
+        {/* Over the tab strip, under the app bar: it moves nothing. */}
+        {screen.offlineBar}
       </MainAppBarWidget>
       {screen.loadingOverlay}
     </View>

@@ -1,0 +1,75 @@
+import type { Route } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { resetSandbox } from './support/sandbox';
+import { saveScreen } from './support/screenshot';
+import { DEMO_PIN, openSignin, reachPinStep, tapKeys } from './support/signIn';
+
+const HOME_CHUNK = /\/HomeNewScreen-[0-9a-f]+\.js$/;
+
+test.describe('screens loaded on first opening', () => {
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 37.7793, longitude: -122.4193 },
+  });
+
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request);
+  });
+
+  test('home is not in the start-up scripts: it is fetched while the splash runs', async ({
+    page,
+  }) => {
+    const homeChunk = page.waitForRequest((request) => HOME_CHUNK.test(request.url()));
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    const startScripts = await page
+      .locator('script[src]')
+      .evaluateAll((scripts) =>
+        scripts.filter((s) => !s.hasAttribute('async')).map((s) => s.getAttribute('src')),
+      );
+    expect(startScripts.some((src) => src !== null && HOME_CHUNK.test(src))).toBe(false);
+    // The prefetch starts during the splash, before anyone has signed in.
+    await homeChunk;
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+  });
+
+  test('a home chunk that fails to load: spinner, connection message, retry, then home', async ({
+    page,
+  }) => {
+    // The first fetch of the home chunk (the splash's prefetch) is held, then fails.
+    let failHeld: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (failHeld = resolve));
+    let blocked = true;
+    await page.route(HOME_CHUNK, async (route: Route) => {
+      if (!blocked) return route.continue();
+      await held;
+      return route.abort('connectionfailed');
+    });
+
+    await openSignin(page);
+    await reachPinStep(page);
+    await tapKeys(page, DEMO_PIN);
+
+    // Signed in while the chunk is still on its way: a spinner, not a blank page.
+    await expect(page.getByTestId('screenLoading')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('loading-spinner')).toBeVisible();
+    await saveScreen(page, 'lazy-home-loading');
+
+    failHeld();
+    await expect(page.getByTestId('screenLoadFailure.message')).toHaveText(
+      'Connection to API server failed due to internet connection',
+    );
+    await expect(page.getByTestId('HomeNewScreen')).toHaveCount(0);
+    await saveScreen(page, 'lazy-home-failed');
+
+    blocked = false;
+    const refetched = page.waitForResponse((response) => HOME_CHUNK.test(response.url()));
+    await page.getByTestId('screenLoadFailure.retry').click();
+    expect((await refetched).ok()).toBe(true);
+    await expect(page.getByTestId('HomeNewScreen')).toBeVisible();
+    await expect(page.getByTestId('screenLoadFailure')).toHaveCount(0);
+    await expect(page.getByTestId('orderList.READY')).toBeVisible();
+    await saveScreen(page, 'lazy-home-retried');
+  });
+});
