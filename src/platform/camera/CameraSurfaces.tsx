@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { cameraFailureOf, type CameraDescription, type CameraFailure } from './CameraAdapter';
 import { mediumPictureSize } from './mediumPictureSize';
-import './zxingSetup';
+import { prepareScanner } from './zxingSetup';
+
+export { Camera, CameraView } from 'expo-camera';
 
 /** What a photo surface's owner can ask of it. */
 export interface PhotoSurfaceHandle {
@@ -80,6 +82,19 @@ export interface ScannerSurfaceProps {
 /** The back camera reading every code format, filling its parent. */
 export function ScannerSurface({ active, onCode, onFailure }: ScannerSurfaceProps) {
   const view = useRef<CameraView>(null);
+  const [isPrepared, setPrepared] = useState(false);
+  useEffect(() => {
+    let live = true;
+    prepareScanner().then(
+      () => live && setPrepared(true),
+      (error: unknown) => live && onFailure(cameraFailureOf(error)),
+    );
+    return () => {
+      live = false;
+    };
+    // Prepared once per view; a later failure handler is the same dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const onScanned: CameraViewProps['onBarcodeScanned'] = ({ data }) => {
     if (active) onCode(data);
   };
@@ -93,7 +108,7 @@ export function ScannerSurface({ active, onCode, onFailure }: ScannerSurfaceProp
       facing="back"
       barcodeScannerSettings={{ barcodeTypes: EVERY_CODE_FORMAT }}
       // Without a handler the camera stops reading.
-      onBarcodeScanned={active ? onScanned : undefined}
+      onBarcodeScanned={active && isPrepared ? onScanned : undefined}
       onMountError={(event) => onFailure(cameraFailureOf(event))}
     />
   );

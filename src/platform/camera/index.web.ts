@@ -1,4 +1,5 @@
 import { cameraPermissionOf, type CameraAdapter, type CameraDescription } from './CameraAdapter';
+import { loadCameraLibrary } from './surfaces';
 
 function facingOf(device: MediaDeviceInfo): CameraDescription['facing'] {
   return /front|user|facetime/i.test(device.label) ? 'front' : 'back';
@@ -6,11 +7,11 @@ function facingOf(device: MediaDeviceInfo): CameraDescription['facing'] {
 
 export const cameraAdapter: CameraAdapter = {
   async checkPermission() {
-    const { Camera } = await import('expo-camera');
+    const { Camera } = await loadCameraLibrary();
     return cameraPermissionOf(await Camera.getCameraPermissionsAsync());
   },
   async requestPermission() {
-    const { Camera } = await import('expo-camera');
+    const { Camera } = await loadCameraLibrary();
     return cameraPermissionOf(await Camera.requestCameraPermissionsAsync());
   },
   async availableCameras() {

@@ -1,11 +1,16 @@
 import { lazy } from 'react';
 
-// The camera library and the scanner's polyfill stay in one chunk of their own, loaded when a
-// camera screen first shows a preview.
-const loadSurfaces = () => import('./CameraSurfaces');
+/**
+ * The camera library, loaded when a camera screen first needs it. Every use of expo-camera goes
+ * through this one module, so that the library lands in a single chunk of its own: a module that
+ * two lazy chunks share would be loaded with the start-up page.
+ */
+export const loadCameraLibrary = () => import('./CameraSurfaces');
 
-export const PhotoSurface = lazy(() => loadSurfaces().then((m) => ({ default: m.PhotoSurface })));
+export const PhotoSurface = lazy(() =>
+  loadCameraLibrary().then((m) => ({ default: m.PhotoSurface })),
+);
 export const ScannerSurface = lazy(() =>
-  loadSurfaces().then((m) => ({ default: m.ScannerSurface })),
+  loadCameraLibrary().then((m) => ({ default: m.ScannerSurface })),
 );
 export type { PhotoSurfaceHandle } from './CameraSurfaces';

@@ -1,2 +1,2 @@
-// Devices scan with the platform's own reader; only the browser build needs the wasm reader.
-export {};
+/** Devices scan with the platform's own reader: nothing to prepare. */
+export async function prepareScanner(): Promise<void> {}

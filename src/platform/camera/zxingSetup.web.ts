@@ -1,8 +1,17 @@
-import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
+let prepared: Promise<void> | undefined;
 
-// The reader ships with the app under public/. Without this the polyfill fetches it from a CDN
-// (another host), fails, and scans nothing without an error.
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) =>
-    path.endsWith('.wasm') ? `/${path}` : prefix + path,
-});
+/**
+ * Points the browser's code reader at the wasm file shipped under public/. Without it the
+ * polyfill fetches the file from a CDN (another host), fails, and scans nothing without an error.
+ * The polyfill is imported the way the camera library imports it, so both share one chunk that
+ * loads only when the scanner first opens.
+ */
+export function prepareScanner(): Promise<void> {
+  prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? `/${path}` : prefix + path,
+    });
+  });
+  return prepared;
+}

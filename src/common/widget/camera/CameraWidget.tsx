@@ -153,12 +153,15 @@ export function CameraWidget({
 const styles = StyleSheet.create({
   area: { overflow: 'hidden', backgroundColor: AppColors.black },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // A dimmed strip, so the white button and text read over a bright scene too.
   controls: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     alignItems: 'center',
+    paddingTop: 16,
+    backgroundColor: AppColors.backdrop,
   },
   description: {
     ...TextStyles.text2,
