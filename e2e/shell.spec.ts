@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { afterNextFrames } from './support/frames';
 import { resetSandbox } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 
@@ -21,8 +22,8 @@ test.describe('application shell', () => {
     await page.goto('/?cloud=fail');
 
     await expect(page.getByTestId('cloud-failed')).toBeAttached();
-    // The failure is final: the splash screen never follows.
-    await page.waitForTimeout(1500);
+    // The failure is final: the frames drawn after the empty view still show no splash screen.
+    await afterNextFrames(page);
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(page.getByTestId('cloud-failed')).toBeEmpty();

@@ -73,7 +73,9 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByTestId('version-label')).toHaveText(/^Version: /);
-    await page.waitForTimeout(2500);
+    // Mid-animation: the bar has filled half of its 220-wide track.
+    const bar = page.getByTestId('splash-progress').locator('div').first();
+    await expect.poll(async () => (await bar.boundingBox())?.width ?? 0).toBeGreaterThan(110);
     await saveScreen(page, 'signin-1-splash');
 
     await expect(page.getByTestId('user-id-step')).toBeVisible({ timeout: SPLASH_MS + 5000 });
