@@ -19,6 +19,7 @@ import { localized } from './services/localized/localized';
 import { AppNavigator } from './services/navigator/AppNavigator';
 import { AppNavigatorObserver } from './services/navigator/AppNavigatorObserver';
 import { AppStackNavigator } from './services/navigator/AppStackNavigator';
+import { appLinking } from './services/navigator/appLinking';
 import { appNavigatorStateKey } from './services/navigator/appNavigatorStateKey';
 import { lazyHomeScreen, screenTable } from './services/navigator/routes/screenTable';
 
@@ -36,6 +37,7 @@ export function MyApp() {
     [],
   );
   const displayLocale = useMemo(() => displayLocaleOf(localeAdapter.deviceLocale()), []);
+  const linking = useMemo(() => appLinking(Object.keys(screenTable)[0] ?? ''), []);
 
   // Asked again on every rebuild, not once: the lock is held for as long as the root is shown.
   useEffect(() => {
@@ -84,6 +86,7 @@ export function MyApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer
           ref={appNavigatorStateKey}
+          linking={linking}
           onReady={() => observer.onStateChange(appNavigatorStateKey.getRootState())}
           onStateChange={observer.onStateChange}
           documentTitle={{ formatter: () => title }}

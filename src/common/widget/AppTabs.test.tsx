@@ -10,7 +10,8 @@ const tabs = [
 ];
 
 function colourOf(title: string) {
-  return StyleSheet.flatten(screen.getByText(title).props.style).color;
+  return StyleSheet.flatten(screen.getByText(title, { includeHiddenElements: true }).props.style)
+    .color;
 }
 
 test('the selected tab is brand blue, the others blue-grey, and a tap asks for its index', async () => {

@@ -30,6 +30,8 @@ export interface AppTabsProps {
 }
 
 const INDICATOR = 5;
+/** About one badge wide. */
+const BADGE_ROOM = 22;
 
 /**
  * The tab bar: 65 high, white, a light line at the bottom, a brand-blue indicator under the
@@ -55,27 +57,26 @@ export function AppTabs({ tabs, index, onIndexChange, position }: AppTabsProps) 
       {tabs.map((tab, tabIndex) => {
         const selected = tabIndex === index;
         return (
-          <Pressable
-            key={tab.key}
-            style={styles.tab}
-            onPress={() => onIndexChange(tabIndex)}
-            testID={`tab-${tab.key}`}
-            accessibilityRole="tab"
-            // The badge is part of the name, so the name says all the tab shows.
-            accessibilityLabel={tab.badgeLabel ? `${tab.title}, ${tab.badgeLabel}` : tab.title}
-            accessibilityState={{ selected }}
-          >
-            <View>
-              <Text style={[styles.label, selected ? styles.selected : null]} numberOfLines={1}>
-                {tab.title}
-              </Text>
-              {tab.badge ? (
-                <View style={styles.badge} aria-hidden>
-                  {tab.badge}
-                </View>
-              ) : null}
+          <View key={tab.key} style={styles.tab}>
+            {/* Drawn only: the tab's name says the title and the badge, so the text inside the
+                tab never disagrees with what a screen reader says for it. */}
+            <View aria-hidden style={[styles.face, tab.badge ? styles.roomForBadge : null]}>
+              <View>
+                <Text style={[styles.label, selected ? styles.selected : null]} numberOfLines={1}>
+                  {tab.title}
+                </Text>
+                {tab.badge ? <View style={styles.badge}>{tab.badge}</View> : null}
+              </View>
             </View>
-          </Pressable>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => onIndexChange(tabIndex)}
+              testID={`tab-${tab.key}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.badgeLabel ? `${tab.title}, ${tab.badgeLabel}` : tab.title}
+              aria-selected={selected}
+            />
+          </View>
         );
       })}
       {tabWidth > 0 ? (
@@ -121,6 +122,10 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.lineF0F0F0,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  face: { pointerEvents: 'none' },
+  // Label and badge are centred together, so on a narrow phone the badge keeps clear of the
+  // next tab's label.
+  roomForBadge: { paddingRight: BADGE_ROOM },
   label: { ...TextStyles.titleAppbar, fontSize: 18 },
   selected: { color: AppColors.brandBlue },
   badge: { position: 'absolute', top: 0, left: '100%', pointerEvents: 'none' },

@@ -58,6 +58,7 @@ export function DottedBorder({
           width={size.width}
           height={size.height}
           pointerEvents="none"
+          aria-hidden
         >
           <Path d={d} stroke={AppColors.lineDBDBDB} strokeWidth={STROKE} fill="none" />
         </Svg>

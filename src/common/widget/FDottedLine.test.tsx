@@ -21,10 +21,10 @@ test('no outline before the picture is laid out; a ring once its size is known',
       <View testID="picture" style={{ width: 50, height: 50 }} />
     </FDottedLine>,
   );
-  expect(screen.queryByTestId('merchant-outline')).toBeNull();
+  expect(screen.queryByTestId('merchant-outline', { includeHiddenElements: true })).toBeNull();
 
   await act(async () => {
     await fireEvent(screen.getByTestId('picture').parent!, 'layout', layout(50, 50));
   });
-  expect(screen.getByTestId('merchant-outline')).toBeOnTheScreen();
+  expect(screen.getByTestId('merchant-outline', { includeHiddenElements: true })).toBeOnTheScreen();
 });

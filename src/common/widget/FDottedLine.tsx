@@ -79,6 +79,7 @@ export function FDottedLine({
           width={Math.max(size.width, strokeWidth)}
           height={Math.max(size.height, strokeWidth)}
           pointerEvents="none"
+          aria-hidden
           testID={testID ? `${testID}-outline` : 'dotted-outline'}
         >
           <Path d={d} stroke={color} strokeWidth={strokeWidth} fill="none" strokeLinecap="butt" />

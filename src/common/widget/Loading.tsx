@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../res/AppColors';
+import { localized } from '../../services/localized/localized';
 
 export interface LoadingProps {
   /** While true the layer swallows every touch, so the screen under it cannot be used. */
@@ -18,9 +19,16 @@ export function Loading({ absorbing = true }: LoadingProps) {
       ]}
       accessibilityViewIsModal={absorbing}
       accessibilityRole="progressbar"
+      accessibilityLabel={localized('Loading')}
       testID="loading-overlay"
     >
-      <ActivityIndicator size="large" color={AppColors.textGrey} testID="loading-spinner" />
+      {/* The layer is the one progress bar a screen reader meets. */}
+      <ActivityIndicator
+        size="large"
+        color={AppColors.textGrey}
+        testID="loading-spinner"
+        aria-hidden
+      />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { AppAlertDialog } from '../../common/alert_utils/AppAlertDialog';
 import { OrderTab } from '../../common/enum/OrderTab';
 import { StatusOrder } from '../../common/enum/StatusOrder';
 import { appTabBar } from '../../common/widget/AppTabs';
-import { PagerPage } from '../../common/widget/PagerPage';
+import { PageVisibility } from '../../common/widget/PageVisibility';
 import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { useScreenState } from '../../common/screen/useScreenState';
@@ -127,7 +127,7 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: HomeRoute }) => (
-      <PagerPage shown={ROUTES[index]?.key === route.key}>
+      <PageVisibility shown={ROUTES[index]?.key === route.key}>
         <OrderListScreen
           ref={(handle) => {
             lists.current[route.key] = handle;
@@ -138,7 +138,7 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
           tabChangeReference={route.tab === OrderTab.COMPLETED ? undefined : home}
           {...listProps?.[route.key]}
         />
-      </PagerPage>
+      </PageVisibility>
     ),
     [home, listProps, index],
   );

@@ -104,6 +104,8 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
     const listRef = useRef<FlashListRef<Order>>(null);
     const flags = useRef({ hasMore: false, isFetching: false });
     const [sheetOpen, setSheetOpen] = useState(false);
+    // While a dialog of the sheet is over it, the sheet leaves the accessibility tree.
+    const [sheetCovered, setSheetCovered] = useState(false);
     const listsAlways = listsWithoutLocation(tab);
 
     const publish = useCallback(
@@ -183,7 +185,14 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
       [openOrder],
     );
     const footer = useMemo(
-      () => (hasMore ? <ActivityIndicator size="small" style={styles.spinner} /> : null),
+      () =>
+        hasMore ? (
+          <ActivityIndicator
+            size="small"
+            style={styles.spinner}
+            accessibilityLabel={localized('Loading')}
+          />
+        ) : null,
       [hasMore],
     );
 
@@ -285,6 +294,8 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
           transparent
           animationType="slide"
           onRequestClose={() => setSheetOpen(false)}
+          aria-label={localized('Filter by')}
+          aria-hidden={sheetCovered}
         >
           <Pressable
             style={styles.sheetBackdrop}
@@ -299,6 +310,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
                   tab={tab}
                   onApply={(applied) => publish(applied.clearPageIndex())}
                   onClose={() => setSheetOpen(false)}
+                  onCovered={setSheetCovered}
                 />
               ) : null}
             </Pressable>

@@ -1,16 +1,22 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import {
+  StackActions,
+  useIsFocused,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageVisibility } from '../../common/widget/PageVisibility';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppNavigator } from './AppNavigator';
-import type { AppRouteParams } from './RouteArgs';
+import { hasRouteArgs, type AppRouteParams } from './RouteArgs';
 import type { ScreenTable } from './routes/ScreenEntry';
 import { minimumBackSwipeEdge, nativeTransitionOptions } from './Transition';
 
@@ -24,9 +30,25 @@ interface RouteLayoutProps {
 }
 
 function RouteLayout({ route, navigation, refusesBack, children }: RouteLayoutProps) {
+  // Judged once: a closing page still renders after its arguments are dropped.
+  const [argsGone] = useState(() => {
+    const argsId = (route.params as AppRouteParams | undefined)?.argsId;
+    return argsId !== undefined && !hasRouteArgs(argsId);
+  });
+
   useEffect(() => {
     ServiceRegistry.get(AppNavigator).routeBuilt(route.key);
   }, [route.key]);
+
+  useEffect(() => {
+    if (!argsGone) return;
+    // A closed screen brought back by the browser's forward cannot be built again: it closes.
+    navigation.dispatch({
+      ...StackActions.pop(),
+      source: route.key,
+      target: navigation.getState().key,
+    });
+  }, [argsGone, navigation, route.key]);
 
   useEffect(() => {
     if (!refusesBack) return undefined;
@@ -36,7 +58,10 @@ function RouteLayout({ route, navigation, refusesBack, children }: RouteLayoutPr
     });
   }, [navigation, refusesBack]);
 
-  return children;
+  // A screen under a dialog stays drawn but out of reach, as the dialog covers it.
+  const shown = useIsFocused();
+  if (argsGone) return null;
+  return <PageVisibility shown={shown}>{children}</PageVisibility>;
 }
 
 function optionsFor(

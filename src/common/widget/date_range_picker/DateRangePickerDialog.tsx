@@ -28,6 +28,7 @@ export function DateRangePickerDialog({ visible, onClose, ...picker }: DateRange
       transparent
       animationType="fade"
       onRequestClose={() => onClose(undefined)}
+      aria-label={localized('Date')}
     >
       <Pressable
         style={styles.backdrop}

@@ -53,7 +53,7 @@ export const MonthView = memo(function MonthView({
           testID="dateRangePicker.previous"
           onPress={onPrevious}
         />
-        <Text style={styles.title} testID="dateRangePicker.month" role="heading">
+        <Text style={styles.title} testID="dateRangePicker.month">
           {formatMonthTitle(month, locale)}
         </Text>
         <Arrow

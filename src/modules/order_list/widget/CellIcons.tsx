@@ -7,7 +7,7 @@ const SIZE = 14;
 /** A shop front, before the store's location. */
 export function StoreIcon() {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24">
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" aria-hidden>
       <Path
         d="M4 4h16l1 5a3 3 0 0 1-5 2 3 3 0 0 1-4 0 3 3 0 0 1-4 0 3 3 0 0 1-5-2zM5 12v8h6v-5h2v5h6v-8"
         fill="none"
@@ -22,7 +22,7 @@ export function StoreIcon() {
 /** A handset, before the store's phone number. */
 export function PhoneIcon() {
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24">
+    <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" aria-hidden>
       <Path
         d="M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.6a1 1 0 0 1-.25 1z"
         fill={AppColors.iconGrey}

@@ -35,7 +35,13 @@ export function FilterOrderOptionsWidget<T>({
     onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

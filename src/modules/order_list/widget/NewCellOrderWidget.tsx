@@ -55,8 +55,8 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
     <Pressable
       onPress={() => onTap(order)}
       testID={`orderCell.${order.orderNumber}`}
+      // Named by what it shows, so a screen reader reads the card as it is seen.
       accessibilityRole="button"
-      accessibilityLabel={`#${order.orderNumber}`}
     >
       <DottedBorder style={styles.card}>
         <View style={styles.merchant}>
@@ -70,6 +70,7 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
             <CachedImage
               source={order.imageMerchant ? { uri: order.imageMerchant } : null}
               cachePolicy="memory-disk"
+              accessibilityLabel={order.businessName}
               style={styles.picture}
               contentFit="cover"
             />

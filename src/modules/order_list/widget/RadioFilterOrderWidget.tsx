@@ -12,7 +12,10 @@ export interface RadioFilterOrderWidgetProps<T> {
   testID?: string;
 }
 
-/** One option: a 20-by-20 radio button, a 15 gap, then the title; both react to a tap. */
+/**
+ * One option: a 20-by-20 radio button, a 15 gap, then the title. The row is one radio button,
+ * so a tap on either reacts and a screen reader announces the option once, with its state.
+ */
 export function RadioFilterOrderWidget<T>({
   value,
   selected,
@@ -22,27 +25,24 @@ export function RadioFilterOrderWidget<T>({
 }: RadioFilterOrderWidgetProps<T>) {
   const on = value === selected;
   return (
-    <View style={styles.row}>
-      <Pressable
-        onPress={() => onChange(value)}
+    <Pressable
+      onPress={() => onChange(value)}
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      aria-checked={on}
+      style={styles.row}
+    >
+      <View
         testID={testID ? `${testID}.radio` : undefined}
-        accessibilityRole="radio"
-        accessibilityLabel={title}
-        accessibilityState={{ checked: on }}
         style={[styles.radio, on && styles.radioOn]}
       >
         {on ? <View style={styles.dot} /> : null}
-      </Pressable>
-      <Pressable
-        onPress={() => onChange(value)}
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        style={styles.title}
-      >
+      </View>
+      <View style={styles.title}>
         <AppText text={title} fontSize={16} />
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 

@@ -81,7 +81,7 @@ export function EnterUserIDWidget({
           disabled={isEmpty}
           style={({ pressed }) => [styles.button, { opacity: isEmpty ? 0.5 : pressed ? 0.7 : 1 }]}
           accessibilityRole="button"
-          accessibilityState={{ disabled: isEmpty }}
+          aria-disabled={isEmpty}
           accessibilityLabel={localized('Continue')}
           testID="continue-button"
         >

@@ -1,18 +1,19 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-export interface PagerPageProps {
-  /** Whether this page is the one the pager shows. */
+export interface PageVisibilityProps {
+  /** Whether this page is the one shown (the pager's page, the navigator's top screen). */
   shown: boolean;
   children: ReactNode;
 }
 
 /**
- * One page of a pager. A page that is not shown stays mounted, keeping its state, but leaves the
- * accessibility tree and, in the browser, the tab order: focus moving into an off-screen page
- * scrolls the pager and hides the tab strip.
+ * A page that may stay mounted while another is shown: an off-screen pager page, or the screen
+ * under a dialog. While not shown it keeps its state but leaves the accessibility tree and, in
+ * the browser, the tab order (focus moving into an off-screen page scrolls the pager and hides
+ * the tab strip).
  */
-export function PagerPage({ shown, children }: PagerPageProps) {
+export function PageVisibility({ shown, children }: PageVisibilityProps) {
   const page = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
