@@ -93,18 +93,25 @@ test.describe('home with location access', () => {
 
   test('2. search by an order number', async ({ page }) => {
     const replies = watchLists(page);
+    const listRequests: URL[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === LIST_PATH) listRequests.push(url);
+    });
     await signInCountingShipping(page);
     const first = list(page, 'READY').getByTestId('orderCell.number').first();
     await expect(first).toBeVisible();
     const number = (await first.innerText()).replace('#', '');
+    const sentBefore = listRequests.length;
     await list(page, 'READY').getByTestId('orderList.search').fill(number);
-    // Typing alone searches nothing.
-    await page.waitForTimeout(500);
-    expect(replies.filter((r) => r.query.get('keyword') === number)).toHaveLength(0);
     await list(page, 'READY').getByTestId('orderList.search').press('Enter');
     await expect
       .poll(() => replies.filter((r) => r.query.get('keyword') === number).length)
       .toBe(1);
+    // Typing alone searched nothing: the submitted search is the only request since the typing.
+    expect(listRequests.slice(sentBefore).map((url) => url.searchParams.get('keyword'))).toEqual([
+      number,
+    ]);
     await expect(list(page, 'READY').getByTestId('orderCell.number')).toHaveText([`#${number}`]);
     await saveScreen(page, 'home-2-search');
   });
@@ -160,6 +167,13 @@ test.describe('home with location access', () => {
     // Enough orders on the Ready tab for three pages.
     for (let i = 0; i < 25; i += 1) await sandboxAdmin(request, 'offer', { status: 'PREPARING' });
     const replies = watchLists(page);
+    const readyRequests: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === LIST_PATH && url.searchParams.get('status') === 'PREPARING,READY') {
+        readyRequests.push(url.search);
+      }
+    });
     await signInCountingShipping(page);
     const ready = () => statusOf(replies, 'PREPARING,READY');
     await expect.poll(() => ready().length).toBe(1);
@@ -176,7 +190,16 @@ test.describe('home with location access', () => {
         expect(ready().map((r) => Number(r.query.get('pageIndex')))).toContain(pageIndex);
       }).toPass({ timeout: 15_000 });
     }
-    await page.waitForTimeout(500);
+    // Settled: every page asked for has its reply, and the last order received is on screen.
+    await expect.poll(() => ready().length).toBe(readyRequests.length);
+    const last = ready()
+      .flatMap((r) => r.orders)
+      .at(-1);
+    await expect(
+      list(page, 'READY')
+        .getByTestId('orderCell.number')
+        .filter({ hasText: `#${last}` }),
+    ).toBeVisible();
     // Each page once, in order (a further page may follow if page 3 was full).
     const pages = ready().map((r) => Number(r.query.get('pageIndex')));
     expect(pages).toEqual(pages.map((_, i) => i + 1));
@@ -222,9 +245,10 @@ test.describe('home with location access', () => {
       data: { pushType: '105', orderNumber: number },
     });
     await expect(page.getByTestId('orderDetail.orderNumber')).toHaveText(`#${number}`);
-    await page.waitForTimeout(1500);
-    await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(1);
+    // Every opened list hears the broadcast at once, so any second opening has asked for the
+    // order by the time the first detail shows.
     expect(details).toHaveLength(1);
+    await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(1);
     await saveScreen(page, 'home-7-detail');
   });
 
@@ -246,7 +270,8 @@ test.describe('home with location access', () => {
     });
 
     await expect(page.getByTestId('newOrderDialog.orderNumber')).toHaveText(`#${orderNumber}`);
-    await page.waitForTimeout(1000);
+    // The dialog shows its order once fetched; every list that heard the push opened its
+    // dialog at once, well before that reply.
     await expect(page.getByTestId('newOrderDialog')).toHaveCount(1);
     await saveScreen(page, 'home-offer-dialog');
 
@@ -254,6 +279,39 @@ test.describe('home with location access', () => {
     await expect(page.getByTestId('orderDetail.orderNumber')).toHaveText(`#${orderNumber}`);
     await expect(page.getByTestId('newOrderDialog')).toHaveCount(0);
     await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(1);
+  });
+
+  test('6. the edge back-swipe: the page follows the finger, slides back, or closes', async ({
+    page,
+  }) => {
+    await signInCountingShipping(page);
+    await list(page, 'READY').getByTestId('orderCell.number').first().click();
+    const detail = page.getByTestId('orderDetail.orderNumber');
+    await expect(detail).toBeVisible();
+    const swiped = page.getByTestId('backSwipe');
+    const y = (page.viewportSize()?.height ?? 844) / 2;
+
+    // Dragged most of the way, then let go close to the edge: the page slides back in. (Whether
+    // the browser reports the release as a fling towards the edge or as slow, the page stays.)
+    await page.mouse.move(4, y);
+    await page.mouse.down();
+    await page.mouse.move(300, y, { steps: 12 });
+    // The page follows the finger, and the list below shows through.
+    await expect(list(page, 'READY')).toBeVisible();
+    await saveScreen(page, 'home-6-back-swipe');
+    await page.mouse.move(40, y, { steps: 4 });
+    await page.mouse.up();
+    await expect(swiped).toHaveAttribute('aria-busy', 'false');
+    await expect(swiped).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await expect(detail).toBeVisible();
+
+    // Dragged all the way across: the page closes, as with the system back.
+    await page.mouse.move(4, y);
+    await page.mouse.down();
+    await page.mouse.move(389, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(detail).toHaveCount(0);
+    await expect(list(page, 'READY').getByTestId('orderCell.number').first()).toBeVisible();
   });
 
   test('8. sign out', async ({ page }) => {

@@ -153,15 +153,17 @@ describe('AppNavigator route history', () => {
 
 describe('AppNavigator page options', () => {
   it.each([
-    ['the first route', false, undefined],
-    ['a pushed page', true, {}],
-    ['a full-screen dialog', false, { opaque: false, fullscreenDialog: true }],
-  ] as const)('back-swipe on %s is enabled: %p', async (_label, enabled, push) => {
-    if (push) await run(() => navigator.push(to('A'), push));
+    ['the first route', undefined, {}, 0],
+    ['a pushed page', 'A', {}, 1],
+    ['a full-screen dialog', 'A', { opaque: false, fullscreenDialog: true }, 0],
+    ['a page that refuses back', 'Guarded', {}, 0],
+  ] as const)('%s has the back-swipe: %p', async (_label, name, push, swipes) => {
+    if (name) await run(() => navigator.push(to(name), push));
     const options = ref.getCurrentOptions() as Record<string, unknown>;
-    expect(options.gestureEnabled).toBe(enabled);
-    expect(options.gestureResponseDistance).toBeGreaterThanOrEqual(20);
+    // The app's own back-swipe replaces the stack's, whose release rule differs.
+    expect(options.gestureEnabled).toBe(false);
     expect(options.cardStyle).toMatchObject({ flex: 1 });
+    expect(screen.queryAllByTestId('backSwipe')).toHaveLength(swipes);
   });
 
   it('shows a transparent full-screen dialog over the page below', async () => {

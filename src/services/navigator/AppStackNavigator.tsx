@@ -1,6 +1,7 @@
 import {
   StackActions,
   useIsFocused,
+  useTheme,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
@@ -9,13 +10,14 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageVisibility } from '../../common/widget/PageVisibility';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppNavigator } from './AppNavigator';
+import { BackSwipe } from './BackSwipe';
 import { hasRouteArgs, type AppRouteParams } from './RouteArgs';
 import type { ScreenTable } from './routes/ScreenEntry';
 import { minimumBackSwipeEdge, nativeTransitionOptions } from './Transition';
@@ -26,10 +28,26 @@ interface RouteLayoutProps {
   readonly route: RouteProp<ParamListBase>;
   readonly navigation: StackNavigationProp<ParamListBase>;
   readonly refusesBack: boolean;
+  readonly backSwipe: boolean;
+  readonly backSwipeEdge: number;
   readonly children: ReactNode;
 }
 
-function RouteLayout({ route, navigation, refusesBack, children }: RouteLayoutProps) {
+function RouteLayout({
+  route,
+  navigation,
+  refusesBack,
+  backSwipe,
+  backSwipeEdge,
+  children,
+}: RouteLayoutProps) {
+  const { colors } = useTheme();
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  // The page below is kept attached only while it can be seen.
+  const showPageBelow = useCallback(
+    (swiping: boolean) => navigation.setOptions({ detachPreviousScreen: !swiping }),
+    [navigation],
+  );
   // Judged once: a closing page still renders after its arguments are dropped.
   const [argsGone] = useState(() => {
     const argsId = (route.params as AppRouteParams | undefined)?.argsId;
@@ -60,15 +78,28 @@ function RouteLayout({ route, navigation, refusesBack, children }: RouteLayoutPr
 
   // A screen under a dialog stays drawn but out of reach, as the dialog covers it.
   const shown = useIsFocused();
+  const page = <PageVisibility shown={shown}>{children}</PageVisibility>;
+
   if (argsGone) return null;
-  return <PageVisibility shown={shown}>{children}</PageVisibility>;
+  if (!backSwipe) return page;
+  return (
+    <BackSwipe edgeWidth={backSwipeEdge} onClose={close} onSwipingChange={showPageBelow}>
+      {/* The card is see-through, so that the page below shows as this one is dragged away. */}
+      <View style={[styles.page, { backgroundColor: colors.background }]}>{page}</View>
+    </BackSwipe>
+  );
+}
+
+/** The edge back-swipe closes every page but the first, a full-screen dialog and a guarded page. */
+function hasBackSwipe(route: RouteProp<ParamListBase>, isFirst: boolean, refusesBack: boolean) {
+  const fullscreenDialog = (route.params as AppRouteParams | undefined)?.fullscreenDialog ?? false;
+  return !(isFirst || fullscreenDialog || refusesBack);
 }
 
 function optionsFor(
   route: RouteProp<ParamListBase>,
   isFirst: boolean,
   refusesBack: boolean,
-  backSwipeEdge: number,
 ): StackNavigationOptions {
   const params = route.params as AppRouteParams | undefined;
   const fullscreenDialog = params?.fullscreenDialog ?? false;
@@ -79,10 +110,13 @@ function optionsFor(
     headerShown: false,
     presentation,
     // Without flex the web page scrolls instead of the screen's own list.
-    cardStyle: opaque ? { flex: 1 } : { flex: 1, backgroundColor: 'transparent' },
+    cardStyle:
+      opaque && !hasBackSwipe(route, isFirst, refusesBack)
+        ? { flex: 1 }
+        : { flex: 1, backgroundColor: 'transparent' },
     detachPreviousScreen: opaque,
-    gestureEnabled: !(isFirst || fullscreenDialog || refusesBack),
-    gestureResponseDistance: backSwipeEdge,
+    // The back-swipe is our own (BackSwipe): the stack's release rule is not the app's.
+    gestureEnabled: false,
   };
 }
 
@@ -90,6 +124,17 @@ interface AppStackNavigatorProps {
   /** The screens; the first is the initial route. */
   readonly screens: ScreenTable;
 }
+
+function isFirst(
+  navigation: StackNavigationProp<ParamListBase>,
+  route: RouteProp<ParamListBase>,
+): boolean {
+  return navigation.getState().routes[0]?.key === route.key;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
 
 /** The application's page stack, with an edge back-swipe on every platform. */
 export function AppStackNavigator({ screens }: AppStackNavigatorProps) {
@@ -102,15 +147,16 @@ export function AppStackNavigator({ screens }: AppStackNavigatorProps) {
     <Stack.Navigator
       initialRouteName={entries[0]?.[0]}
       screenOptions={({ route, navigation }) =>
-        optionsFor(
-          route,
-          navigation.getState().routes[0]?.key === route.key,
-          refuses(route.name),
-          backSwipeEdge,
-        )
+        optionsFor(route, isFirst(navigation, route), refuses(route.name))
       }
       screenLayout={({ route, navigation, children }) => (
-        <RouteLayout route={route} navigation={navigation} refusesBack={refuses(route.name)}>
+        <RouteLayout
+          route={route}
+          navigation={navigation}
+          refusesBack={refuses(route.name)}
+          backSwipe={hasBackSwipe(route, isFirst(navigation, route), refuses(route.name))}
+          backSwipeEdge={backSwipeEdge}
+        >
           {children}
         </RouteLayout>
       )}

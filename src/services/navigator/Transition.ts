@@ -30,3 +30,6 @@ export function nativeTransitionOptions(os: string): StackNavigationOptions {
     gestureDirection: 'horizontal',
   };
 }
+
+/** The settling curve of the back-swipe: fast and linear at first, then a slow ease in. */
+export const backSwipeEasing = Easing.bezier(0.18, 1, 0.04, 1);
