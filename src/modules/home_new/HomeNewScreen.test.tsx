@@ -173,6 +173,34 @@ test('only the shown page is in the accessibility tree', async () => {
   expect(screen.queryByTestId('orderList.READY')).toBeNull();
 });
 
+describe('moving the pager', () => {
+  // The pager's two native moves: sliding to a page, or showing it at once.
+  const pager = (): Record<
+    'setPage' | 'setPageWithoutAnimation',
+    (view: unknown, page: number) => void
+  > =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the native commands module
+    require('react-native-pager-view/lib/commonjs/PagerViewNativeComponent').Commands;
+
+  test('a tab tap slides the pager', async () => {
+    const slide = jest.spyOn(pager(), 'setPage');
+    await renderHome();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Processing' }));
+    expect(slide).toHaveBeenCalledWith(expect.anything(), 1);
+  });
+
+  test('a list that completes an order shows Completed in the app page transition time: at once', async () => {
+    const slide = jest.spyOn(pager(), 'setPage');
+    const jump = jest.spyOn(pager(), 'setPageWithoutAnimation');
+    await renderHome();
+    await act(async () => {
+      viewModels.ready?.onChangeStatus('ready-1', StatusOrder.COMPLETED);
+    });
+    expect(jump).toHaveBeenCalledWith(expect.anything(), 2);
+    expect(slide).not.toHaveBeenCalledWith(expect.anything(), 2);
+  });
+});
+
 test('all three lists load at start, each once with its own statuses', async () => {
   await renderHome();
   expect(listCalls.ready.map((q) => q.statuses)).toEqual([OrderTab.READY.statusMap]);

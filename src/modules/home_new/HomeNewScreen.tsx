@@ -104,9 +104,14 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
     return () => clearTimeout(timer);
   }, []);
 
+  // A list's tab change takes the app's page transition time, which ends within a frame: the
+  // pager jumps. Swipes and tab taps keep the pager's own animation.
+  const [animatesPager, setAnimatesPager] = useState(true);
+
   const onIndexChange = useCallback((next: number) => {
     // A tab change reloads nothing: each list keeps its own state.
     Keyboard.dismiss();
+    setAnimatesPager(true);
     setIndex(next);
   }, []);
 
@@ -114,7 +119,10 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
     () => ({
       changeTabs(status) {
         const next = tabIndexFor(status);
-        if (next !== undefined) onIndexChange(next);
+        if (next === undefined) return;
+        Keyboard.dismiss();
+        setAnimatesPager(false);
+        setIndex(next);
       },
       triggerUpdateList(statusList) {
         viewModel.input.refreshCount.add();
@@ -122,7 +130,7 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
           void list?.reloadListWithCondition(statusList);
       },
     }),
-    [onIndexChange, viewModel],
+    [viewModel],
   );
 
   const renderScene = useCallback(
@@ -180,6 +188,7 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
           renderScene={renderScene}
           renderTabBar={renderTabBar}
           onIndexChange={onIndexChange}
+          animationEnabled={animatesPager}
           // Known up front, so every tab's list mounts at once and keeps its state.
           initialLayout={{ width: Dimensions.get('window').width }}
           style={styles.pages}

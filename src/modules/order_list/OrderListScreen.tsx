@@ -40,6 +40,7 @@ import { listsWithoutLocation, type OrderListViewModel } from './OrderListViewMo
 import type { FilterWidgetProps } from './widget/FilterWidget';
 import { NewCellOrderWidget } from './widget/NewCellOrderWidget';
 import { PullToRefresh } from './widget/PullToRefresh';
+import { scrollToTopEased } from './widget/scrollToTopEased';
 import { SearchWidget } from './widget/SearchWidget';
 
 /** The home screen, told when the other tabs should reload. */
@@ -144,6 +145,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
 
     useEffect(() => {
       const { output } = viewModel;
+      let stopScroll = () => {};
       const subscriptions = [
         output.hasMore.subscribe((value) => (flags.current.hasMore = value)),
         output.isFetching.subscribe((value) => (flags.current.isFetching = value)),
@@ -152,15 +154,23 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
         }),
         output.changeTab.subscribe((status) => tabChangeReference?.changeTabs(status)),
         output.currentFilter.subscribe((current) => {
-          if (current.pageIndex === 1)
-            listRef.current?.scrollToOffset({ offset: 0, animated: true });
+          const list = listRef.current;
+          if (current.pageIndex !== 1 || !list) return;
+          stopScroll();
+          stopScroll = scrollToTopEased(
+            (offset) => list.scrollToOffset({ offset, animated: false }),
+            list.getAbsoluteLastScrollOffset(),
+          );
         }),
         handleListBroadcast(viewModel),
       ];
       void viewModel.checkLocationPermission().then((allowed) => {
         if (allowed || listsAlways) publish(new FilterModel(statusList));
       });
-      return () => subscriptions.forEach((s) => s.unsubscribe());
+      return () => {
+        stopScroll();
+        subscriptions.forEach((s) => s.unsubscribe());
+      };
       // Wired once for the life of the screen.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [viewModel]);
