@@ -54,6 +54,14 @@ describe('the order detail orders', () => {
     expect(record.shipperId ?? -1).toBeLessThanOrEqual(0);
   });
 
+  test.each([DETAIL_ORDERS.inRoutePoints, DETAIL_ORDERS.inRouteMoney])(
+    '%s is a delivery on its way with the demo driver',
+    async (orderNumber) => {
+      const record = await detail(orderNumber);
+      expect(record).toMatchObject({ orderStatus: 'IN_ROUTE', shipperId: DEMO.shipper });
+    },
+  );
+
   test('a known address is found by the place search, the unknown one is not', async () => {
     const known = (await detail(DETAIL_ORDERS.readyKnownAddress)).deliveryInfo;
     const unknown = (await detail(DETAIL_ORDERS.readyUnknownAddress)).deliveryInfo;

@@ -433,7 +433,10 @@ function detailOrder(
   const created = now - 3 * DAY - index * MINUTE;
   return {
     ...makeOrder(index, now, { status }),
+    // Every one is a delivery, in the status asked for even where its number makes a pickup.
+    status,
     delivery_method: 'DELIVERY',
+    shipping_fee: 3.5,
     payment_method: 'BY_MONEY',
     point_used: 0,
     amount_point_used: 0,

@@ -238,7 +238,7 @@ function DetailContent({
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 16, gap: 16 },
+  content: { padding: 16, paddingBottom: 32, gap: 16 },
   action: { marginHorizontal: 8, marginBottom: 8 },
   total: { flexDirection: 'row', justifyContent: 'space-between' },
 });

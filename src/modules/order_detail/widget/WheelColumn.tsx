@@ -108,7 +108,7 @@ export function WheelColumn({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: items[selectedIndex] }}
+      aria-valuetext={items[selectedIndex]}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }) =>
         choose(shown.current + (nativeEvent.actionName === 'increment' ? 1 : -1))
