@@ -3,13 +3,12 @@ import { Linking } from 'react-native';
 import { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import {
+  PHONE_METRICS,
+  registerScreenTestServices,
+} from '../../../test-support/screenTestServices';
 import { AlertHost } from '../../common/alert_utils/AlertHost';
 import { alertStack } from '../../common/alert_utils/AlertStack';
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
-import { AnalyticsService } from '../../services/firebase/AnalyticsService';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
-import { IRoute } from '../../services/navigator/routes/IRoute';
 import type { CameraScreenArgs } from './CameraScreenArgs';
 import { CameraScreen } from './CameraScreen';
 
@@ -34,25 +33,13 @@ let pops: number;
 let results: string[];
 
 beforeEach(() => {
-  ServiceRegistry.reset();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-    loadData: async () => undefined,
-  });
-  ServiceRegistry.register(AnalyticsService, {
-    sendScreenView: async () => undefined,
-  } as unknown as AnalyticsService);
   pops = 0;
   results = [];
-  ServiceRegistry.register(IRoute, {
+  registerScreenTestServices({
     pop: () => {
       pops += 1;
     },
-  } as unknown as IRoute);
+  });
   alertStack.clear();
   fileSystem.__written.clear();
   manipulator.ImageManipulator.manipulate.mockClear();
@@ -68,16 +55,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** Renders the screen and lays its camera area out. */
 async function showCameraScreen(): Promise<void> {
   await render(
     <StrictMode>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <CameraScreen />
         <AlertHost />
       </SafeAreaProvider>
@@ -229,4 +211,19 @@ describe('a refused permission', () => {
     expect(screen.queryByTestId('preview-sheet')).toBeNull();
     expect(openSettings).toHaveBeenCalledTimes(settings);
   });
+});
+
+test('a device without a camera says so, and Cancel closes the screen without a photo', async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mock of jest/setupScreens.js
+  const { CameraView } = require('expo-camera') as { CameraView: { isAvailableAsync: jest.Mock } };
+  CameraView.isAvailableAsync.mockResolvedValueOnce(false);
+  await showCameraScreen();
+  expect(await screen.findByTestId('alert-message')).toHaveTextContent('No camera available');
+  expect(screen.getByTestId('alert-negative')).toHaveTextContent('CANCEL');
+  expect(screen.queryByTestId('alert-positive')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('alert-negative'));
+  });
+  expect(pops).toBe(1);
+  expect(results).toEqual([]);
 });

@@ -3,13 +3,13 @@ import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import {
+  PHONE_METRICS,
+  registerScreenTestServices,
+} from '../../../test-support/screenTestServices';
 import { AlertHost } from '../../common/alert_utils/AlertHost';
 import { alertStack } from '../../common/alert_utils/AlertStack';
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { OrderDetail } from '../../model/OrderDetail';
-import { AnalyticsService } from '../../services/firebase/AnalyticsService';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import type { IRoute } from '../../services/navigator/routes/IRoute';
 import { RequestResult } from '../../services/remote/RequestResult';
 import type { PickupOrderScreenArgs } from './PickupOrderScreenArgs';
@@ -24,11 +24,6 @@ const mockArgs: PickupOrderScreenArgs = {
   }),
 };
 jest.mock('../../services/navigator/RouteArgs', () => ({ useRouteArgs: () => mockArgs }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let uploads: string[][];
 let onPhoto: ((path: string) => void) | undefined;
@@ -45,18 +40,7 @@ const route = {
 } as Pick<IRoute, 'pop' | 'pushToScanQrCodeScreen' | 'pushToCameraScreen'>;
 
 beforeEach(() => {
-  ServiceRegistry.reset();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-    loadData: async () => undefined,
-  });
-  ServiceRegistry.register(AnalyticsService, {
-    sendScreenView: async () => undefined,
-  } as unknown as AnalyticsService);
+  registerScreenTestServices();
   alertStack.clear();
   uploads = [];
   onPhoto = undefined;
@@ -66,7 +50,7 @@ beforeEach(() => {
 async function showPickup(): Promise<void> {
   await render(
     <StrictMode>
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <PickupOrderScreen
           createViewModel={(args) =>
             new PickupOrderViewModel(

@@ -2,13 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Linking } from 'react-native';
 
+import { registerScreenTestServices } from '../../../test-support/screenTestServices';
 import { AlertHost } from '../../common/alert_utils/AlertHost';
 import { alertStack } from '../../common/alert_utils/AlertStack';
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
-import { AnalyticsService } from '../../services/firebase/AnalyticsService';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
-import { IRoute } from '../../services/navigator/routes/IRoute';
 import type { ScanQrScreenArgs } from './ScanQrScreenArgs';
 import { ScanQrScreen } from './ScanQrScreen';
 
@@ -26,25 +22,16 @@ let pops: number;
 let codes: string[];
 
 beforeEach(() => {
-  ServiceRegistry.reset();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: (key: string) => (key === 'Pickup Order' ? 'Recoger pedido' : undefined),
-    loadData: async () => undefined,
-  });
-  ServiceRegistry.register(AnalyticsService, {
-    sendScreenView: async () => undefined,
-  } as unknown as AnalyticsService);
   pops = 0;
   codes = [];
-  ServiceRegistry.register(IRoute, {
-    pop: () => {
-      pops += 1;
+  registerScreenTestServices(
+    {
+      pop: () => {
+        pops += 1;
+      },
     },
-  } as unknown as IRoute);
+    { 'Pickup Order': 'Recoger pedido' },
+  );
   alertStack.clear();
   camera.__camera.props = undefined;
   mockArgs = { title: 'Pickup Order', onScanned: (code) => codes.push(code) };

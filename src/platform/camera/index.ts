@@ -1,17 +1,11 @@
 import { Linking } from 'react-native';
 
-import { cameraPermissionOf, type CameraAdapter } from './CameraAdapter';
+import type { CameraAdapter } from './CameraAdapter';
+import { expoCameraPermission } from './expoCameraPermission';
 import { loadCameraLibrary } from './surfaces';
 
 export const cameraAdapter: CameraAdapter = {
-  async checkPermission() {
-    const { Camera } = await loadCameraLibrary();
-    return cameraPermissionOf(await Camera.getCameraPermissionsAsync());
-  },
-  async requestPermission() {
-    const { Camera } = await loadCameraLibrary();
-    return cameraPermissionOf(await Camera.requestCameraPermissionsAsync());
-  },
+  ...expoCameraPermission,
   async availableCameras() {
     const { CameraView } = await loadCameraLibrary();
     // The camera component opens cameras by facing; the back camera is the one listed first.

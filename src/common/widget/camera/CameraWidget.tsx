@@ -1,14 +1,10 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StateStream } from '../../../core/base/StateStream';
 import { cameraAdapter } from '../../../platform/camera';
-import {
-  cameraFailureOf,
-  type CameraDescription,
-  type CameraFailure,
-} from '../../../platform/camera/CameraAdapter';
+import { cameraFailureOf, type CameraFailure } from '../../../platform/camera/CameraAdapter';
 import { PhotoSurface, type PhotoSurfaceHandle } from '../../../platform/camera/surfaces';
 import { imageCodec } from '../../../platform/image_codec';
 import { AppColors } from '../../../res/AppColors';
@@ -17,12 +13,7 @@ import { TextStyles } from '../../../res/TextStyles';
 import { localized } from '../../../services/localized/localized';
 import { AlertEvent } from '../../alert_utils/AlertEvent';
 import type { SizingInfo } from './CalculateSizeWidget';
-import {
-  firstCamera,
-  requestCameraPermission,
-  showCameraException,
-  type CameraDialogHandler,
-} from './cameraAccess';
+import { showCameraException, useFirstCamera, type CameraDialogHandler } from './cameraAccess';
 import { ImageProcessor } from './ImageProcessor';
 
 // Shown as written: the platform's permission wording, not a translated text.
@@ -57,33 +48,16 @@ export function CameraWidget({
   isCapturing,
 }: CameraWidgetProps) {
   const insets = useSafeAreaInsets();
-  const [camera, setCamera] = useState<CameraDescription>();
   const [isReady, setReady] = useState(false);
   const surface = useRef<PhotoSurfaceHandle>(null);
   const ready = useRef(readySignal());
-  const started = useRef(false);
-  // The latest callback, for dialogs answered after a re-render.
-  const onCapturedRef = useRef(onCaptured);
-  useEffect(() => {
-    onCapturedRef.current = onCaptured;
-  }, [onCaptured]);
 
   const onDialogAction: CameraDialogHandler = (event) => {
-    onCapturedRef.current('');
+    onCaptured('');
     if (event === AlertEvent.POSITIVE) void cameraAdapter.openAppSettings();
   };
   const onFailure = (failure: CameraFailure) => showCameraException(failure, onDialogAction);
-
-  useEffect(() => {
-    // Once per view, also when a development remount runs effects twice: one question, one dialog.
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      if (!(await requestCameraPermission(PERMISSION_MESSAGE, onDialogAction))) return;
-      const found = await firstCamera(onDialogAction);
-      if (found) setCamera(found);
-    })();
-  }, []);
+  const camera = useFirstCamera(PERMISSION_MESSAGE, onDialogAction);
 
   const onReady = () => {
     setReady(true);
@@ -99,7 +73,7 @@ export function CameraWidget({
       if (!picture) throw new Error('The camera is not open.');
       const path = await picture.takePicture();
       const cropped = await imageProcessor.crop(sizingInfo.height / sizingInfo.width, path, path);
-      onCapturedRef.current(cropped);
+      onCaptured(cropped);
     } catch (error) {
       isCapturing.add(false);
       showCameraException(cameraFailureOf(error), onDialogAction);

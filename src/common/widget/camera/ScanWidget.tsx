@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
@@ -9,12 +9,7 @@ import { AppColors } from '../../../res/AppColors';
 import { R } from '../../../res/R';
 import { IRoute } from '../../../services/navigator/routes/IRoute';
 import { AlertEvent } from '../../alert_utils/AlertEvent';
-import {
-  firstCamera,
-  requestCameraPermission,
-  showCameraException,
-  type CameraDialogHandler,
-} from './cameraAccess';
+import { showCameraException, useFirstCamera, type CameraDialogHandler } from './cameraAccess';
 
 // Shown as written: the platform's permission wording, not a translated text.
 const PERMISSION_MESSAGE = 'This app needs camera access to scan QR Code to complete order.';
@@ -31,14 +26,8 @@ export interface ScanWidgetProps {
  * a refused permission or a camera failure either opens the settings or closes the screen.
  */
 export function ScanWidget({ description, onScanned }: ScanWidgetProps) {
-  const [canScan, setCanScan] = useState(false);
   const [active, setActive] = useState(true);
   const codeDelivered = useRef(false);
-  const started = useRef(false);
-  const onScannedRef = useRef(onScanned);
-  useEffect(() => {
-    onScannedRef.current = onScanned;
-  }, [onScanned]);
 
   const onDialogAction: CameraDialogHandler = (event) => {
     // Settings keeps the screen, so the user can come back and scan.
@@ -46,22 +35,14 @@ export function ScanWidget({ description, onScanned }: ScanWidgetProps) {
     else ServiceRegistry.get(IRoute).pop();
   };
   const onFailure = (failure: CameraFailure) => showCameraException(failure, onDialogAction);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      if (!(await requestCameraPermission(PERMISSION_MESSAGE, onDialogAction))) return;
-      if (await firstCamera(onDialogAction)) setCanScan(true);
-    })();
-  }, []);
+  const canScan = useFirstCamera(PERMISSION_MESSAGE, onDialogAction) !== undefined;
 
   const onCode = (code: string) => {
     setActive(false);
     // The camera may report one code several times before it stops.
     if (codeDelivered.current) return;
     codeDelivered.current = true;
-    onScannedRef.current(code);
+    onScanned(code);
   };
 
   return (

@@ -1,3 +1,5 @@
+import { useEffect, useRef, useState } from 'react';
+
 import { cameraAdapter } from '../../../platform/camera';
 import {
   cameraFailureOf,
@@ -65,4 +67,33 @@ export function showCameraException(failure: CameraFailure, onAction: CameraDial
     dismissible: false,
     onAction,
   }).asyncShowDialog();
+}
+
+/**
+ * The camera a view may use, once the permission is there and the device has listed its
+ * cameras; undefined until then, and for good after a dialog. Asked once per view, also when a
+ * development remount runs effects twice: one question, one dialog. Every answer to a dialog goes
+ * to the latest `onDialogAction`.
+ */
+export function useFirstCamera(
+  permissionMessage: string,
+  onDialogAction: CameraDialogHandler,
+): CameraDescription | undefined {
+  const [camera, setCamera] = useState<CameraDescription>();
+  const started = useRef(false);
+  const handler = useRef(onDialogAction);
+  useEffect(() => {
+    handler.current = onDialogAction;
+  });
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const onAction: CameraDialogHandler = (event) => handler.current(event);
+    void (async () => {
+      if (!(await requestCameraPermission(permissionMessage, onAction))) return;
+      const found = await firstCamera(onAction);
+      if (found) setCamera(found);
+    })();
+  }, [permissionMessage]);
+  return camera;
 }
