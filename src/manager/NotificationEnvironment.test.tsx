@@ -1,16 +1,10 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderAppStack, type StackRef } from '../../test-support/renderAppStack';
 import { ServiceRegistry } from '../core/base/ServiceRegistry';
 import { AppNavigator } from '../services/navigator/AppNavigator';
-import { AppStackNavigator } from '../services/navigator/AppStackNavigator';
 import { AppRoute } from '../services/navigator/routes/AppRoute';
 import { IRoute } from '../services/navigator/routes/IRoute';
 import type { ScreenTable } from '../services/navigator/routes/ScreenEntry';
@@ -37,6 +31,7 @@ const unusedStore: IAppDataManagerRepository = {
   saveUserID: async () => undefined,
   getStorageUserID: async () => undefined,
   saveUserPin: async () => undefined,
+  deleteUserPin: async () => undefined,
   getStorageUserPin: async () => undefined,
   saveSignedUser: async () => undefined,
   getSigningedUserFromStorage: async () => undefined,
@@ -46,12 +41,7 @@ const unusedStore: IAppDataManagerRepository = {
   getStorageShipperId: async () => undefined,
 };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+let ref: StackRef;
 let route: IRoute;
 
 async function run(action: () => unknown): Promise<void> {
@@ -63,20 +53,14 @@ async function run(action: () => unknown): Promise<void> {
 const offer = () => ({ pushType: '62', orderNumber: 'A100', pushed_at: String(Date.now()) });
 
 beforeEach(async () => {
-  ServiceRegistry.reset();
-  ref = createNavigationContainerRef<ParamListBase>();
-  const session = ServiceRegistry.register(AppDataManager, new AppDataManager(unusedStore));
-  session.updateToken('session-token');
-  ServiceRegistry.register(AppNavigator, new AppNavigator(ref));
-  route = ServiceRegistry.register(IRoute, new AppRoute());
-  NotificationManager.configure(registryNotificationEnvironment());
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={ref}>
-        <AppStackNavigator screens={screens} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  ({ ref } = await renderAppStack(screens, {
+    registerMore: () => {
+      const session = ServiceRegistry.register(AppDataManager, new AppDataManager(unusedStore));
+      session.updateToken('session-token');
+      route = ServiceRegistry.register(IRoute, new AppRoute());
+      NotificationManager.configure(registryNotificationEnvironment());
+    },
+  }));
   await run(() => route.pushToHomeScreen());
   await screen.findByText('screen HomeNewScreen');
 });

@@ -332,16 +332,21 @@ describe('replies that arrive out of order', () => {
     return { viewModel, pending, answer, numbers, errors };
   }
 
-  test.each([
-    ['the newer reply first', ['ab', 'a']],
-    ['in the order sent', ['a', 'ab']],
-  ])('"a" then "ab": only the "ab" reply is shown (%s)', async (_label, order) => {
-    const { viewModel, answer, numbers } = deferredServer();
+  /** Searches "a", then "ab" before any reply, on one shared filter as the screen does. */
+  async function searchAThenAb(viewModel: OrderListViewModel): Promise<void> {
     const filter = readyFilter();
     viewModel.input.filter.add(filter.update({ newKeyword: 'a' }).clearPageIndex());
     await flush();
     viewModel.input.filter.add(filter.update({ newKeyword: 'ab' }).clearPageIndex());
     await flush();
+  }
+
+  test.each([
+    ['the newer reply first', ['ab', 'a']],
+    ['in the order sent', ['a', 'ab']],
+  ])('"a" then "ab": only the "ab" reply is shown (%s)', async (_label, order) => {
+    const { viewModel, answer, numbers } = deferredServer();
+    await searchAThenAb(viewModel);
     const replies: Record<string, RequestResult<GetOrderListResponse>> = {
       a: page(100, 10),
       ab: page(200, 2),
@@ -355,11 +360,7 @@ describe('replies that arrive out of order', () => {
 
   test('a superseded reply leaves the overlay of the running request up', async () => {
     const { viewModel, answer, numbers } = deferredServer();
-    const filter = readyFilter();
-    viewModel.input.filter.add(filter.update({ newKeyword: 'a' }).clearPageIndex());
-    await flush();
-    viewModel.input.filter.add(filter.update({ newKeyword: 'ab' }).clearPageIndex());
-    await flush();
+    await searchAThenAb(viewModel);
 
     await answer('a', 1, page(100, 10));
     expect(numbers()).toEqual([]);

@@ -1,16 +1,9 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
-import { AppNavigator, type AppScreen } from './AppNavigator';
-import { AppStackNavigator } from './AppStackNavigator';
+import { renderAppStack, type StackRef } from '../../../test-support/renderAppStack';
+import type { AppNavigator, AppScreen } from './AppNavigator';
 import { useRouteArgs } from './RouteArgs';
 import type { ScreenTable } from './routes/ScreenEntry';
 import type { ScreenName } from './routes/ScreenName';
@@ -38,12 +31,7 @@ const screens: ScreenTable = {
 
 const to = (name: string, args?: unknown): AppScreen => ({ name: name as ScreenName, args });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+let ref: StackRef;
 let navigator: AppNavigator;
 
 function stack(): string[] {
@@ -57,16 +45,7 @@ async function run(action: () => unknown): Promise<void> {
 }
 
 beforeEach(async () => {
-  ServiceRegistry.reset();
-  ref = createNavigationContainerRef<ParamListBase>();
-  navigator = ServiceRegistry.register(AppNavigator, new AppNavigator(ref));
-  await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={ref}>
-        <AppStackNavigator screens={screens} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  ({ ref, navigator } = await renderAppStack(screens));
 });
 
 describe('AppNavigator route history', () => {

@@ -1,15 +1,8 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
-import { AppNavigator } from './AppNavigator';
-import { AppStackNavigator } from './AppStackNavigator';
+import { renderAppStack, type StackRef } from '../../../test-support/renderAppStack';
+import type { AppNavigator } from './AppNavigator';
 import type { ScreenName } from './routes/ScreenName';
 import type { ScreenTable } from './routes/ScreenEntry';
 
@@ -21,7 +14,7 @@ const screens: ScreenTable = {
 const pageWidth = Dimensions.get('window').width;
 const Y = 400;
 
-let ref: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+let ref: StackRef;
 let navigator: AppNavigator;
 
 const stack = () => ref.getRootState()?.routes.map((route) => route.name);
@@ -98,21 +91,7 @@ async function swipe(
 }
 
 beforeEach(async () => {
-  ServiceRegistry.reset();
-  ref = createNavigationContainerRef<ParamListBase>();
-  navigator = ServiceRegistry.register(AppNavigator, new AppNavigator(ref));
-  await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: pageWidth, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer ref={ref}>
-        <AppStackNavigator screens={screens} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  ({ ref, navigator } = await renderAppStack(screens, { width: pageWidth }));
   await act(async () => {
     void navigator.push({ name: 'Detail' as ScreenName });
   });
