@@ -332,6 +332,20 @@ describe('replies that arrive out of order', () => {
     return { viewModel, pending, answer, numbers, errors };
   }
 
+  /** A full first page shown, then the end of the list asks for page 2 (still unanswered). */
+  async function showPage1ThenAskPage2(
+    viewModel: OrderListViewModel,
+    answer: ReturnType<typeof deferredServer>['answer'],
+  ): Promise<FilterModel> {
+    const filter = readyFilter();
+    viewModel.input.filter.add(filter);
+    await flush();
+    await answer('', 1, page(1, 10));
+    viewModel.input.filter.add(filter.increasePageIndex());
+    await flush();
+    return filter;
+  }
+
   /** Searches "a", then "ab" before any reply, on one shared filter as the screen does. */
   async function searchAThenAb(viewModel: OrderListViewModel): Promise<void> {
     const filter = readyFilter();
@@ -378,12 +392,7 @@ describe('replies that arrive out of order', () => {
     ['the refresh answers first', [1, 2]],
   ])('a pull to refresh while page 2 loads shows the fresh page 1 (%s)', async (_l, order) => {
     const { viewModel, answer, numbers } = deferredServer();
-    const filter = readyFilter();
-    viewModel.input.filter.add(filter);
-    await flush();
-    await answer('', 1, page(1, 10));
-    viewModel.input.filter.add(filter.increasePageIndex());
-    await flush();
+    const filter = await showPage1ThenAskPage2(viewModel, answer);
     viewModel.input.filter.add(filter.clearPageIndex());
     await flush();
     const replies: Record<number, RequestResult<GetOrderListResponse>> = {
@@ -399,12 +408,7 @@ describe('replies that arrive out of order', () => {
 
   test('after a failed page 2 the next end of the list asks for page 2 again', async () => {
     const { viewModel, answer, numbers, pending, errors } = deferredServer();
-    const filter = readyFilter();
-    viewModel.input.filter.add(filter);
-    await flush();
-    await answer('', 1, page(1, 10));
-    viewModel.input.filter.add(filter.increasePageIndex());
-    await flush();
+    const filter = await showPage1ThenAskPage2(viewModel, answer);
     await answer('', 2, RequestResult.failure(new ResponseError('Server down')));
     expect(errors).toEqual(['Server down']);
     expect(filter.pageIndex).toBe(1);
