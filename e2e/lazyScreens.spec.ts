@@ -5,7 +5,8 @@ import { resetSandbox } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import { DEMO_PIN, openSignin, reachPinStep, tapKeys } from './support/signIn';
 
-const HOME_CHUNK = /\/HomeNewScreen-[0-9a-f]+\.js$/;
+/** Home comes in one chunk with the screens it opens. */
+const HOME_CHUNK = /\/orderScreens-[0-9a-f]+\.js$/;
 
 test.describe('screens loaded on first opening', () => {
   test.use({

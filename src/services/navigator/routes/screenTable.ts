@@ -4,43 +4,35 @@ import { SplashScreen } from '../../../modules/splash/SplashScreen';
 import { lazyScreen } from '../../../common/screen/lazyScreen';
 import type { AppScreenTable } from './ScreenEntry';
 
+/** Home and the screens it opens, in one chunk (see `orderScreens`). */
+const loadOrderScreens = () => import('./orderScreens');
+
 /** Prefetched while the splash runs, so that home opens without waiting for its code. */
 export const lazyHomeScreen = lazyScreen(() =>
-  import('../../../modules/home_new/HomeNewScreen').then((module) => module.HomeNewScreen),
+  loadOrderScreens().then((module) => module.HomeNewScreen),
 );
 
 /**
  * The screens' components. The first entry is the first screen; a screen module adds its line.
  * Only the start path (splash, sign-in) and the session interruption, which may open at any
  * moment, are imported here; every other screen comes through `lazyScreen(() => import(...))`,
- * so its code stays off the start-up bundle.
+ * so its code stays off the start-up bundle. Screens that share a heavy library share a chunk:
+ * a module in two chunks would be loaded at start.
  */
 export const screenTable: AppScreenTable = {
   SplashScreen: { component: SplashScreen },
   SigninScreen: { component: SigninScreen },
   HomeNewScreen: { component: lazyHomeScreen },
   OrderDetailScreen: {
-    component: lazyScreen(() =>
-      import('../../../modules/order_detail/OrderDetailScreen').then(
-        (module) => module.OrderDetailScreen,
-      ),
-    ),
+    component: lazyScreen(() => loadOrderScreens().then((module) => module.OrderDetailScreen)),
   },
   NewOrderDialogScreen: {
-    component: lazyScreen(() =>
-      import('../../../modules/new_order_dialog/NewOrderDialogScreen').then(
-        (module) => module.NewOrderDialogScreen,
-      ),
-    ),
+    component: lazyScreen(() => loadOrderScreens().then((module) => module.NewOrderDialogScreen)),
     // The offer is answered or runs out; back neither closes nor answers it.
     refusesBack: true,
   },
   PreviewScreen: {
-    component: lazyScreen(() =>
-      import('../../../modules/complete_take_note/PreviewScreen').then(
-        (module) => module.PreviewScreen,
-      ),
-    ),
+    component: lazyScreen(() => loadOrderScreens().then((module) => module.PreviewScreen)),
   },
   PickupOrderScreen: {
     component: lazyScreen(() =>
