@@ -1,19 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { AppButtonWidget } from '../../common/widget/AppButtonWidget';
+import { AppText } from '../../common/widget/AppText';
 import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { useStream } from '../../core/base/useStream';
@@ -25,6 +16,7 @@ import { localized } from '../../services/localized/localized';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import type { PickupOrderScreenArgs } from './PickupOrderScreenArgs';
+import { PickupChoiceBox } from './widget/PickupChoiceBox';
 import { PickupOrderRepositoryImpl } from './PickupOrderRepositoryImpl';
 import { PickupOrderViewModel } from './PickupOrderViewModel';
 
@@ -39,28 +31,6 @@ function createDefaultViewModel({ orderDetail, onResult }: PickupOrderScreenArgs
     new PickupOrderRepositoryImpl(),
     orderDetail,
     onResult,
-  );
-}
-
-interface ChoiceBoxProps {
-  icon: ImageSourcePropType;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}
-
-function ChoiceBox({ icon, label, onPress, testID }: ChoiceBoxProps) {
-  return (
-    <Pressable
-      style={styles.choice}
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Image source={icon} style={styles.choiceIcon} resizeMode="contain" />
-      <Text style={styles.choiceText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -92,15 +62,14 @@ export function PickupOrderScreen({
             bounces={false}
             keyboardShouldPersistTaps="handled"
           >
-            <Text
+            <AppText
+              text={localized('To pickup this order, select method below')}
               style={styles.heading}
-              adjustsFontSizeToFit
-              minimumFontScale={12 / 18}
-              numberOfLines={1}
-            >
-              {localized('To pickup this order, select method below')}
-            </Text>
-            <ChoiceBox
+              textAlign="center"
+              shrinkToFit
+              minFontScale={12 / 18}
+            />
+            <PickupChoiceBox
               icon={R.general.imageScanFrame}
               label={localized('Scan QR Code')}
               onPress={() => viewModel.openScanner()}
@@ -119,7 +88,7 @@ export function PickupOrderScreen({
             <View style={styles.divider} />
             <View style={styles.photoPart}>
               <Centred size={18}>{localized('Then take a picture as a proof of pickup')}</Centred>
-              <ChoiceBox
+              <PickupChoiceBox
                 icon={R.general.icCamera}
                 label={localized('Take picture')}
                 onPress={() => viewModel.openCamera()}
@@ -158,18 +127,6 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 22, gap: 16 },
   heading: { ...TextStyles.text2, fontSize: 18, textAlign: 'center' },
   centred: { ...TextStyles.text2, textAlign: 'center' },
-  choice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    minHeight: 60,
-    borderWidth: 1,
-    borderColor: AppColors.boxOutline,
-    borderRadius: 4,
-  },
-  choiceIcon: { width: 28, height: 28, tintColor: AppColors.textGrey },
-  choiceText: { ...TextStyles.text1 },
   field: {
     ...TextStyles.text2,
     fontSize: 20,
