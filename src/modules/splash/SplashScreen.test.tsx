@@ -8,11 +8,9 @@ import { isJsonObject } from '../../model/json/JsonValue';
 import { parseJsonText } from '../../model/json/parseJsonText';
 import { User } from '../../model/User';
 import { AnalyticsService } from '../../services/firebase/AnalyticsService';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
-import { IRoute } from '../../services/navigator/routes/IRoute';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult } from '../../services/remote/RequestResult';
 import { FakeSession } from '../../../test-support/FakeSession';
+import { registerScreenTestServices } from '../../../test-support/screenTestServices';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('../../platform/push', () => ({
@@ -47,29 +45,20 @@ let screenViews: string[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  ServiceRegistry.reset();
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-    loadData: async () => undefined,
-  });
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
+  route = { pushToHomeScreen: jest.fn(), pushToSignInAndClearTop: jest.fn() };
+  registerScreenTestServices(route);
   const session = new FakeSession({
     currentUser: storedUser(),
     currentUserID: '100001',
     userPin: '123456',
   });
   ServiceRegistry.register(AppDataManager, session as unknown as AppDataManager);
-  route = { pushToHomeScreen: jest.fn(), pushToSignInAndClearTop: jest.fn() };
-  ServiceRegistry.register(IRoute, route as unknown as IRoute);
   login = jest.fn(async () => RequestResult.success(storedUser()));
   ServiceRegistry.register(RequestManager, { login } as unknown as RequestManager);
   screenViews = [];
-  ServiceRegistry.register(AnalyticsService, {
-    sendScreenView: async (name: string) => void screenViews.push(name),
-  } as unknown as AnalyticsService);
+  jest
+    .spyOn(ServiceRegistry.get(AnalyticsService), 'sendScreenView')
+    .mockImplementation(async (name) => void screenViews.push(name ?? ''));
   logoRenders = 0;
   await render(
     <StrictMode>
