@@ -1,17 +1,10 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { AppColors } from '../../../res/AppColors';
 import { localized } from '../../../services/localized/localized';
+import { DimmedOverlay } from './DimmedOverlay';
 import { type IconFrame, QR_ICON_SIZE } from './OrderNumberRow';
 
 const BOX_PADDING = 16;
@@ -53,32 +46,18 @@ export function QrCodeOverlay({ orderNumber, from, onClose }: QrCodeOverlayProps
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          testID="orderDetail.qrOverlay.backdrop"
-          accessibilityLabel={localized('Close')}
-        />
-        <Animated.View
-          style={[styles.box, { width: box, padding: BOX_PADDING }, flight]}
-          testID="orderDetail.qrOverlay"
-          accessibilityLabel={localized('QR code of the order')}
-        >
-          <QRCode value={orderNumber || ' '} size={code} />
-        </Animated.View>
-      </View>
-    </Modal>
+    <DimmedOverlay onClose={onClose} testID="orderDetail.qrOverlay">
+      <Animated.View
+        style={[styles.box, { width: box, padding: BOX_PADDING }, flight]}
+        testID="orderDetail.qrOverlay"
+        accessibilityLabel={localized('QR code of the order')}
+      >
+        <QRCode value={orderNumber || ' '} size={code} />
+      </Animated.View>
+    </DimmedOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: AppColors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { backgroundColor: AppColors.white, borderRadius: 8 },
 });
