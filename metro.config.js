@@ -10,7 +10,18 @@ const config = getDefaultConfig(__dirname);
 const STACK_PACKAGE = /[\\/]@react-navigation[\\/]stack[\\/]/;
 const STACK_INTERACTION_MANAGER = path.join(__dirname, 'metro', 'stackInteractionManager.web.js');
 
+// rxjs's default build is ES5 and brings all of tslib's helpers; its ES2015 build needs none.
+const RXJS = /^rxjs(\/|$)/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && RXJS.test(moduleName)) {
+    const conditions = [...context.unstable_conditionNames, 'es2015'];
+    return context.resolveRequest(
+      { ...context, unstable_conditionNames: conditions },
+      moduleName,
+      platform,
+    );
+  }
   if (
     platform === 'web' &&
     moduleName === '../InteractionManager' &&

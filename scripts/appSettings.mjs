@@ -1,6 +1,14 @@
+// How every web export is built: with the bundler's tree shaking, which leaves the unused parts
+// of libraries (navigation, react-native-web) off the start-up bundle.
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 // The build-time settings of the app when it runs against a local sandbox.
 export function sandboxAppEnv(apiBaseUrl) {
   return {
+    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_FLAVOR: 'SANDBOX',
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
     EXPO_PUBLIC_PLACES_BASE_URL: apiBaseUrl,

@@ -1,5 +1,3 @@
-import { create as createHttpClient } from 'axios';
-
 import { ApiConstant } from '../config/ApiConstant';
 import { EnvironmentConfigure } from '../config/EnvironmentConfigure';
 import { ServiceRegistry } from '../core/base/ServiceRegistry';
@@ -280,6 +278,7 @@ export class RequestManager {
       `?input=${encodeQueryComponent(placeName)}&inputtype=textquery` +
       `&fields=formatted_address,name,geometry&key=${encodeQueryComponent(EnvironmentConfigure._mapsApiKey)}`;
     try {
+      const { create: createHttpClient } = await import('axios');
       const reply = await createHttpClient().get<string>(url, {
         responseType: 'text',
         transformResponse: [(data: unknown) => data],

@@ -1,6 +1,3 @@
-// A deep import: the package root would pull every operator into the start-up bundle.
-import { merge } from 'rxjs/internal/observable/merge';
-
 import { BaseInput } from '../../core/base/BaseInput';
 import { BaseOutput } from '../../core/base/BaseOutput';
 import { BaseViewModel } from '../../core/base/BaseViewModel';
@@ -72,12 +69,11 @@ export class SigninViewModel extends BaseViewModel<SigninViewModelInput, SigninV
     });
     this.input.enteredPasscode.subscribe((pin) => void this.login(pin));
     this.input.hideSuccess.subscribe(() => this.output.showSuccess.add(false));
-    merge(
-      this.output.userIDValidated.asObservable(),
-      this.output.loginResult.asObservable(),
-    ).subscribe((ok) => {
+    const showOnSuccess = (ok: boolean) => {
       if (ok) this.output.showSuccess.add(true);
-    });
+    };
+    this.output.userIDValidated.subscribe(showOnSuccess);
+    this.output.loginResult.subscribe(showOnSuccess);
   }
 
   async getAppVersion(): Promise<void> {

@@ -1,9 +1,4 @@
-import {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { isSecretName, maskHeaders, maskJsonText, SECRET_MASK } from './secretMask';
 
@@ -36,7 +31,7 @@ function isHeaderValue(value: unknown): boolean {
 
 function requestHeaders(config: InternalAxiosRequestConfig): Record<string, unknown> {
   const headers: Record<string, unknown> = {};
-  const json: Record<string, unknown> = AxiosHeaders.from(config.headers).toJSON();
+  const json: Record<string, unknown> = config.headers.toJSON();
   for (const [name, value] of Object.entries(json)) {
     if (isHeaderValue(value)) headers[name] = value;
   }

@@ -1,9 +1,4 @@
-import {
-  create as createHttpClient,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import type { JsonValue } from '../../model/json/JsonValue';
@@ -99,7 +94,7 @@ export class Requester {
   ): Promise<ApiResponse<T | T[]>> {
     return this._process<T | T[]>(async () => {
       const address = Requester._applyQuery(url, params);
-      const client = this._getClient(address);
+      const client = await this._getClient(address);
       const headers = { ...(await this._headers()), 'Content-Type': contentType };
       const body =
         params === undefined
@@ -132,7 +127,7 @@ export class Requester {
   /** Uploads the one file of `params.file` as the multipart part "file". */
   requestFormData(url: string, params: { readonly file: string }): Promise<ApiResponse> {
     return this._process<JsonValue>(async () => {
-      const client = this._getClient(Requester._applyQuery(url, params));
+      const client = await this._getClient(Requester._applyQuery(url, params));
       const headers = { ...(await this._headers()), 'Content-Type': 'multipart/form-data' };
       const [field, path] = Object.entries(params)[0];
       const form = new FormData();
@@ -189,7 +184,9 @@ export class Requester {
    * A new client for one request: the request log (development builds only) before tracing;
    * the time limits are `_timed`'s.
    */
-  _getClient(baseUrl: string): AxiosInstance {
+  async _getClient(baseUrl: string): Promise<AxiosInstance> {
+    // Loaded with the first request, not at start-up: the splash draws before it is needed.
+    const { create: createHttpClient } = await import('axios');
     const client = createHttpClient({
       baseURL: baseUrl,
       timeout: 0,

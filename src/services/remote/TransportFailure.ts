@@ -1,4 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** The kinds of transport failure the user is told apart. */
 export enum TransportFailureKind {
@@ -15,20 +15,31 @@ export type TimeoutKind =
   | TransportFailureKind.sendTimeout
   | TransportFailureKind.receiveTimeout;
 
-/** A request that ran out of one of its time limits (see `TransferTimer`). */
-export class TimeLimitError extends AxiosError<unknown> {
+/**
+ * A request that ran out of one of its time limits (see `TransferTimer`). It reads as a failure of
+ * the HTTP client, without a reply; it does not extend axios's error, so that axios can be loaded
+ * only when the first request goes out.
+ */
+export class TimeLimitError extends Error {
+  readonly isAxiosError = true;
+  readonly code = 'ETIMEDOUT';
+  readonly response = undefined;
+
   constructor(
     readonly kind: TimeoutKind,
     limitMs: number,
   ) {
-    super(`${kind} after ${limitMs} ms`, AxiosError.ETIMEDOUT);
+    super(`${kind} after ${limitMs} ms`);
     this.name = 'TimeLimitError';
   }
 }
 
+/** A failure of the HTTP client itself, or one of our time limits. */
+export type TransportFailure = AxiosError<unknown> | TimeLimitError;
+
 /** A failure of the HTTP client itself (not a reader or programming error). */
-export function isTransportFailure(error: unknown): error is AxiosError<unknown> {
-  return isAxiosError(error);
+export function isTransportFailure(error: unknown): error is TransportFailure {
+  return (error as { isAxiosError?: unknown } | null | undefined)?.isAxiosError === true;
 }
 
 /**
@@ -37,7 +48,7 @@ export function isTransportFailure(error: unknown): error is AxiosError<unknown>
  * ERR_CANCELED a cancellation, both a cancelled request. ETIMEDOUT from the system is a
  * connect time-out.
  */
-export function transportFailureKind(error: AxiosError<unknown>): TransportFailureKind {
+export function transportFailureKind(error: TransportFailure): TransportFailureKind {
   if (error instanceof TimeLimitError) return error.kind;
   if (error.code === 'ERR_CANCELED' || error.code === 'ECONNABORTED') {
     return TransportFailureKind.cancel;
