@@ -1,15 +1,22 @@
 // Scrolls an order list of the web export through 50 pages (500 orders) in headless Chromium and
-// reports the share of long frames and the JS heap growth.
+// reports the share of long frames and the JS heap growth. `--throttle N` slows the CPU N times
+// while scrolling (4 is about a mid-range phone).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { chromium, type Page } from '@playwright/test';
 
 import { DEMO_PIN, DEMO_USER_ID } from '../e2e/support/signIn';
 import { startSandbox } from '../sandbox/server';
+
+const { values: options } = parseArgs({ options: { throttle: { type: 'string' } } });
+const THROTTLE = Number(options.throttle ?? 1);
+if (!(THROTTLE >= 1))
+  throw new Error(`--throttle needs a rate of 1 or more, got ${options.throttle}`);
 
 const PAGES = 50;
 const EXTRA_ORDERS = 3000;
@@ -140,6 +147,9 @@ async function main(): Promise<void> {
     await page.getByTestId(`tab-${tab.key}`).click();
     await page.waitForTimeout(800);
     const heapAfterFirst = await heapUsed(page);
+    const cpu = await context.newCDPSession(page);
+    await cpu.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    console.log(`CPU throttled ${THROTTLE}x`);
 
     // Frame intervals of the scrolling, from requestAnimationFrame.
     await page.evaluate(RECORD_FRAMES);

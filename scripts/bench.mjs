@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const ALL = ['records', 'sandbox', 'list'];
+const ALL = ['records', 'sandbox', 'list', 'startup', 'request', 'dialog'];
 const chosen = process.argv.slice(2);
 let failed = false;
 for (const name of chosen.length > 0 ? chosen : ALL) {

@@ -56,6 +56,8 @@ run(
   ['expo', 'export', '--platform', 'web', '--clear'],
   sandboxAppEnv(e2eSandbox),
 );
+// Sizes are exact, whatever the machine: the start-up JavaScript of that export has a budget.
+run('Start-up size', 'npx', ['tsx', 'bench/startup.ts', '--size-only', '--dist', 'dist']);
 run('Browser journeys', 'npx', ['playwright', 'test']);
 
 // One closing line over all the runners, for whoever reads only the end of the output.

@@ -1,0 +1,3 @@
+import { fakeAsyncStorageModule } from '../../test-support/fakePlatform';
+
+export default fakeAsyncStorageModule().default;

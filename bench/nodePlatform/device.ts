@@ -1,0 +1,3 @@
+import { fakeDeviceModule } from '../../test-support/fakePlatform';
+
+export const { deviceAdapter } = fakeDeviceModule();

@@ -1,0 +1,3 @@
+import { fakeSecureStoreModule } from '../../test-support/fakePlatform';
+
+export const { secureStoreAdapter } = fakeSecureStoreModule();
