@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Ellipse, Rect } from 'react-native-svg';
 
 import { AppColors } from '../../res/AppColors';
-import { BorderType, _buildDashPath, outlineContour } from './dashPath';
+import { BorderType } from './dashPath';
 
 const DASH = 3;
 const GAP = 3;
@@ -18,6 +18,55 @@ export interface DottedBorderProps {
   /** Outer layout (margins, width). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+// The renderer dashes the shape itself: 3 drawn, 3 skipped, from the shape's start.
+const STROKE_PROPS = {
+  stroke: AppColors.lineDBDBDB,
+  strokeWidth: STROKE,
+  strokeDasharray: [DASH, GAP],
+  fill: 'none',
+} as const;
+
+/** One shape over the box that starts half a stroke inside the view. */
+function Outline({ type, width, height }: { type: BorderType; width: number; height: number }) {
+  const half = STROKE / 2;
+  switch (type) {
+    case BorderType.Circle:
+      return (
+        <Circle
+          cx={half + width / 2}
+          cy={half + height / 2}
+          r={Math.min(width, height) / 2}
+          {...STROKE_PROPS}
+        />
+      );
+    case BorderType.Oval:
+      return (
+        <Ellipse
+          cx={half + width / 2}
+          cy={half + height / 2}
+          rx={width / 2}
+          ry={height / 2}
+          {...STROKE_PROPS}
+        />
+      );
+    case BorderType.Rect:
+    case BorderType.RRect: {
+      const radius = type === BorderType.RRect ? RADIUS : 0;
+      return (
+        <Rect
+          x={half}
+          y={half}
+          width={width}
+          height={height}
+          rx={radius}
+          ry={radius}
+          {...STROKE_PROPS}
+        />
+      );
+    }
+  }
 }
 
 /** The child inset by 20 over a dashed outline (3 drawn, 3 skipped; 1.5 wide, #DBDBDB). */
@@ -34,25 +83,11 @@ export function DottedBorder({
   };
   // The outline runs along the middle of the stroke, half a stroke inside the edge, so it is not
   // cut off by the view's bounds.
-  const half = STROKE / 2;
-  const d =
-    size.width > 0 && size.height > 0
-      ? _buildDashPath(
-          [
-            outlineContour(
-              borderType,
-              { x: half, y: half, width: size.width - STROKE, height: size.height - STROKE },
-              RADIUS,
-            ),
-          ],
-          DASH,
-          GAP,
-        ).d
-      : '';
-
+  const width = size.width - STROKE;
+  const height = size.height - STROKE;
   return (
     <View style={[styles.box, style]} onLayout={onLayout} testID={testID}>
-      {d ? (
+      {width > 0 && height > 0 ? (
         <Svg
           style={StyleSheet.absoluteFill}
           width={size.width}
@@ -60,7 +95,7 @@ export function DottedBorder({
           pointerEvents="none"
           aria-hidden
         >
-          <Path d={d} stroke={AppColors.lineDBDBDB} strokeWidth={STROKE} fill="none" />
+          <Outline type={borderType} width={width} height={height} />
         </Svg>
       ) : null}
       {children}

@@ -1,12 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import {
   type FDottedLineCorner,
   _buildDashPath,
   _buildDottedLine,
+  fitCorners,
   roundedRectContour,
   uniformCorners,
 } from './dashPath';
@@ -27,28 +28,82 @@ export interface FDottedLineProps {
 
 const CLIP_RADIUS = 100;
 
-/** The outline's SVG path for a box of `size`: a dotted shape, or a dotted line for a flat box. */
-function dottedOutline(
-  size: Size,
-  dottedLength: number,
-  space: number,
-  strokeWidth: number,
-  corner: FDottedLineCorner | undefined,
-): string {
+interface OutlineStyle {
+  color: string;
+  dottedLength: number;
+  space: number;
+  strokeWidth: number;
+}
+
+/** The one radius of all four corners, or undefined when they differ. */
+function uniformRadius(corner: FDottedLineCorner | undefined): number | undefined {
+  if (!corner) return 0;
+  const { topLeft, topRight, bottomLeft, bottomRight } = corner;
+  return topLeft === topRight && topLeft === bottomLeft && topLeft === bottomRight
+    ? topLeft
+    : undefined;
+}
+
+/**
+ * The outline over a box of `size`. With equal corners the renderer draws the shape itself: one
+ * rounded rectangle dashed by its dash array, or, when the dots touch (no space), one stroked
+ * circle or rounded rectangle, since dots with no space between them make a continuous line. Other
+ * corners, and a box with no area, are cut into dots here.
+ */
+function DottedOutline({
+  size,
+  corner,
+  outline,
+}: {
+  size: Size;
+  corner: FDottedLineCorner | undefined;
+  outline: OutlineStyle;
+}) {
+  const { color, dottedLength, space, strokeWidth } = outline;
+  const stroke = { stroke: color, strokeWidth, fill: 'none', strokeLinecap: 'butt' } as const;
   if (size.width === 0 || size.height === 0) {
-    return _buildDottedLine(size.width, size.height, dottedLength, space);
+    const d = _buildDottedLine(size.width, size.height, dottedLength, space);
+    return d ? <Path d={d} {...stroke} /> : null;
   }
+  if (!(dottedLength > 0)) return null;
   const half = strokeWidth / 2;
-  const contour = roundedRectContour(
-    {
-      x: half,
-      y: half,
-      width: Math.max(0, size.width - strokeWidth),
-      height: Math.max(0, size.height - strokeWidth),
-    },
-    corner ?? uniformCorners(0),
+  const box = {
+    x: half,
+    y: half,
+    width: Math.max(0, size.width - strokeWidth),
+    height: Math.max(0, size.height - strokeWidth),
+  };
+  const radius = uniformRadius(corner);
+  if (radius === undefined) {
+    const d = _buildDashPath(
+      [roundedRectContour(box, corner ?? uniformCorners(0))],
+      dottedLength,
+      space,
+    ).d;
+    return <Path d={d} {...stroke} />;
+  }
+  // Corners larger than the sides allow shrink to half the shorter side, as the contour's do.
+  const fitted = fitCorners(box.width, box.height, uniformCorners(radius)).topLeft;
+  const continuous = space <= 0;
+  if (continuous && box.width === box.height && fitted * 2 >= box.width) {
+    return (
+      <Circle
+        cx={box.x + box.width / 2}
+        cy={box.y + box.height / 2}
+        r={box.width / 2}
+        {...stroke}
+      />
+    );
+  }
+  return (
+    <Rect
+      {...box}
+      rx={fitted}
+      ry={fitted}
+      strokeDasharray={continuous ? undefined : [dottedLength, space]}
+      {...stroke}
+    />
   );
-  return _buildDashPath([contour], dottedLength, space).d;
 }
 
 /**
@@ -66,14 +121,13 @@ export function FDottedLine({
   testID,
 }: FDottedLineProps) {
   const [size, setSize] = useState<Size | undefined>(undefined);
-  const d = size ? dottedOutline(size, dottedLength, space, strokeWidth, corner) : '';
 
   return (
     <View style={style} testID={testID}>
       <MeasureSize onChange={setSize} style={styles.clip}>
         {children}
       </MeasureSize>
-      {size && d ? (
+      {size ? (
         <Svg
           style={StyleSheet.absoluteFill}
           width={Math.max(size.width, strokeWidth)}
@@ -82,7 +136,11 @@ export function FDottedLine({
           aria-hidden
           testID={testID ? `${testID}-outline` : 'dotted-outline'}
         >
-          <Path d={d} stroke={color} strokeWidth={strokeWidth} fill="none" strokeLinecap="butt" />
+          <DottedOutline
+            size={size}
+            corner={corner}
+            outline={{ color, dottedLength, space, strokeWidth }}
+          />
         </Svg>
       ) : null}
     </View>

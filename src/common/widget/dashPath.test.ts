@@ -1,11 +1,8 @@
 import {
-  BorderType,
   type Contour,
   _buildDashPath,
   _buildDottedLine,
-  circleContour,
   fitCorners,
-  outlineContour,
   pointAt,
   roundedRectContour,
   uniformCorners,
@@ -32,9 +29,12 @@ function endOf(subPath: string): [number, number] {
 
 describe('contour lengths', () => {
   test.each([
-    ['rectangle', outlineContour(BorderType.Rect, box, 10), 400],
-    ['rounded rectangle r=10', outlineContour(BorderType.RRect, box, 10), 400 - 80 + 20 * Math.PI],
-    ['circle of the shorter side', outlineContour(BorderType.Circle, box, 10), 80 * Math.PI],
+    ['rectangle', roundedRectContour(box, uniformCorners(0)), 400],
+    [
+      'rounded rectangle r=10',
+      roundedRectContour(box, uniformCorners(10)),
+      400 - 80 + 20 * Math.PI,
+    ],
     // A radius of 100 on a 50 square is cut down to 25 on every corner: a circle.
     [
       'radius 100 on a 50 square',
@@ -43,14 +43,6 @@ describe('contour lengths', () => {
     ],
   ])('%s', (_name, contour, length) => {
     expect(contour.length).toBeCloseTo(length, 6);
-  });
-
-  test('an oval is close to the ellipse perimeter', () => {
-    const a = 60;
-    const b = 40;
-    const h = ((a - b) / (a + b)) ** 2;
-    const ramanujan = Math.PI * (a + b) * (1 + (3 * h) / (10 + Math.sqrt(4 - 3 * h)));
-    expect(outlineContour(BorderType.Oval, box, 0).length).toBeCloseTo(ramanujan, 0);
   });
 
   test('radii that do not fit are scaled together, keeping their proportions', () => {
@@ -65,8 +57,8 @@ describe('contour lengths', () => {
 
 describe('_buildDashPath', () => {
   const contours: Record<string, Contour> = {
-    'rounded rectangle': outlineContour(BorderType.RRect, box, 10),
-    circle: circleContour({ x: 0, y: 0, width: 50, height: 50 }),
+    'rounded rectangle': roundedRectContour(box, uniformCorners(10)),
+    circle: roundedRectContour({ x: 0, y: 0, width: 50, height: 50 }, uniformCorners(25)),
     'mixed corners': roundedRectContour(box, {
       topLeft: 100,
       topRight: 0,
@@ -100,16 +92,8 @@ describe('_buildDashPath', () => {
     },
   );
 
-  test('a single dash longer than a full circle still draws the full ring', () => {
-    const contour = circleContour({ x: 0, y: 0, width: 40, height: 40 });
-    const { pieces, d } = _buildDashPath([contour], 1000, 0);
-    expect(pieces).toEqual([{ contour: 0, from: 0, to: contour.length }]);
-    // Split into quarter arcs: a single SVG arc from a point back to itself draws nothing.
-    expect(d.match(/A/g)).toHaveLength(4);
-  });
-
   test('dashes 3 and gaps 3 alternate from the start of the contour', () => {
-    const contour = outlineContour(BorderType.Rect, { x: 0, y: 0, width: 20, height: 10 }, 0);
+    const contour = roundedRectContour({ x: 0, y: 0, width: 20, height: 10 }, uniformCorners(0));
     const { pieces } = _buildDashPath([contour], 3, 3);
     // Perimeter 60: ten dashes, the last one ending 3 before the start.
     expect(pieces.map((piece) => [piece.from, piece.to])).toEqual(
@@ -119,7 +103,7 @@ describe('_buildDashPath', () => {
   });
 
   test('the last dash is cut at the end of the contour', () => {
-    const contour = outlineContour(BorderType.Rect, { x: 0, y: 0, width: 10, height: 10 }, 0);
+    const contour = roundedRectContour({ x: 0, y: 0, width: 10, height: 10 }, uniformCorners(0));
     const { pieces } = _buildDashPath([contour], 3, 3);
     expect(pieces[pieces.length - 1]).toEqual({ contour: 0, from: 36, to: 39 });
     expect(_buildDashPath([contour], 7, 3).pieces.at(-1)).toEqual({ contour: 0, from: 30, to: 37 });
@@ -127,8 +111,8 @@ describe('_buildDashPath', () => {
   });
 
   test('every contour is dashed from its own start', () => {
-    const a = outlineContour(BorderType.Rect, { x: 0, y: 0, width: 5, height: 5 }, 0);
-    const b = outlineContour(BorderType.Rect, { x: 10, y: 10, width: 5, height: 5 }, 0);
+    const a = roundedRectContour({ x: 0, y: 0, width: 5, height: 5 }, uniformCorners(0));
+    const b = roundedRectContour({ x: 10, y: 10, width: 5, height: 5 }, uniformCorners(0));
     const { pieces } = _buildDashPath([a, b], 4, 4);
     expect(pieces.filter((piece) => piece.contour === 1).map((piece) => piece.from)).toEqual([
       0, 8, 16,

@@ -3,7 +3,7 @@
  * by length, cut into dashes and written as SVG path data. Pure, so it is tested without a view.
  */
 
-/** Shapes of a dashed outline. */
+/** Shapes of a dashed outline (`DottedBorder` has the renderer draw them). */
 export enum BorderType {
   Circle = 'Circle',
   RRect = 'RRect',
@@ -124,39 +124,6 @@ export function roundedRectContour(box: Box, corners: FDottedLineCorner): Contou
     line({ x, y: y + h - bl }, { x, y: y + tl }),
     arc(x + tl, y + tl, tl, Math.PI, q),
   ]);
-}
-
-/** The inscribed ellipse, as a fine polygon (an ellipse's length has no closed form). */
-function ovalContour(box: Box, steps = 72): Contour {
-  const rx = box.width / 2;
-  const ry = box.height / 2;
-  const at = (i: number): Point => {
-    const angle = -Math.PI / 2 + (2 * Math.PI * i) / steps;
-    return { x: box.x + rx + rx * Math.cos(angle), y: box.y + ry + ry * Math.sin(angle) };
-  };
-  return contourOf(Array.from({ length: steps }, (_, i) => line(at(i), at(i + 1))));
-}
-
-/** A centred circle whose diameter is the shorter side. */
-export function circleContour(box: Box): Contour {
-  const r = Math.min(box.width, box.height) / 2;
-  return contourOf([
-    arc(box.x + box.width / 2, box.y + box.height / 2, r, -Math.PI / 2, 2 * Math.PI),
-  ]);
-}
-
-/** The outline of `type` over `box`; `radius` is the corner radius of `RRect`. */
-export function outlineContour(type: BorderType, box: Box, radius: number): Contour {
-  switch (type) {
-    case BorderType.Circle:
-      return circleContour(box);
-    case BorderType.Oval:
-      return ovalContour(box);
-    case BorderType.Rect:
-      return roundedRectContour(box, uniformCorners(0));
-    case BorderType.RRect:
-      return roundedRectContour(box, uniformCorners(radius));
-  }
 }
 
 function arcPoint(segment: ArcSegment, angle: number): Point {
