@@ -54,6 +54,7 @@ test.describe('proof with the fake camera', () => {
     await expect(page.getByTestId('scan.description')).toHaveText(
       'Please scan the QR code of the Order',
     );
+    await saveScreen(page, 'proof-1-scanner');
     // The scanner reads the order's code from the video and closes.
     await expect(page.getByTestId('pickup.orderNumber')).toHaveValue(READY_ORDER, {
       timeout: 20_000,
