@@ -5,7 +5,10 @@ declare module 'qrcode' {
     get(x: number, y: number): boolean | number;
   }
   const QRCode: {
-    create(text: string, options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' }): {
+    create(
+      text: string,
+      options?: { errorCorrectionLevel?: 'L' | 'M' | 'Q' | 'H' },
+    ): {
       modules: BitMatrix;
     };
   };
