@@ -19,6 +19,7 @@ import { consoleLog } from '../services/localized/ConsoleLog';
 import { interpolate, localized } from '../services/localized/localized';
 import type { ApiResponse, JsonReader } from '../services/remote/ApiResponse';
 import { defaultHeader } from '../services/remote/defaultHeader';
+import { httpClientLibrary } from '../services/remote/httpClientLibrary';
 import {
   encodePathSegment,
   encodeQueryComponent,
@@ -278,7 +279,7 @@ export class RequestManager {
       `?input=${encodeQueryComponent(placeName)}&inputtype=textquery` +
       `&fields=formatted_address,name,geometry&key=${encodeQueryComponent(EnvironmentConfigure._mapsApiKey)}`;
     try {
-      const { create: createHttpClient } = await import('axios');
+      const { create: createHttpClient } = await httpClientLibrary();
       const reply = await createHttpClient().get<string>(url, {
         responseType: 'text',
         transformResponse: [(data: unknown) => data],

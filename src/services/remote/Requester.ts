@@ -10,6 +10,7 @@ import { ErrorMapping } from '../../res/ErrorMapping';
 import { isDevelopmentBuild } from '../localized/ConsoleLog';
 import { ApiResponse, type JsonReader } from './ApiResponse';
 import { defaultHeader } from './defaultHeader';
+import { httpClientLibrary } from './httpClientLibrary';
 import { LoggingInterceptor } from './LoggingInterceptor';
 import { NoResponseError } from './NoResponseError';
 import {
@@ -185,8 +186,7 @@ export class Requester {
    * the time limits are `_timed`'s.
    */
   async _getClient(baseUrl: string): Promise<AxiosInstance> {
-    // Loaded with the first request, not at start-up: the splash draws before it is needed.
-    const { create: createHttpClient } = await import('axios');
+    const { create: createHttpClient } = await httpClientLibrary();
     const client = createHttpClient({
       baseURL: baseUrl,
       timeout: 0,
