@@ -228,6 +228,18 @@ test('6. reporting a delay: both errors, then a reason and a time reach the sand
   await page.mouse.move(x, y);
   await page.mouse.wheel(0, 90);
   await expect(minute).not.toHaveAttribute('aria-valuetext', before ?? '');
+  // The hours by dragging with the mouse: two rows up is two rows on.
+  const hour = page.getByLabel('Hour', { exact: true });
+  const hourBefore = Number(await hour.getAttribute('aria-valuetext'));
+  const grip = await centreOf(hour);
+  await page.mouse.move(grip.x, grip.y);
+  await page.mouse.down();
+  await page.mouse.move(grip.x, grip.y - 30, { steps: 4 });
+  await page.mouse.move(grip.x, grip.y - 60, { steps: 4 });
+  await page.mouse.up();
+  // The wheel runs 12, 1 … 11 and stops at its last row.
+  const hourAfter = Math.min((hourBefore % 12) + 2, 11);
+  await expect(hour).toHaveAttribute('aria-valuetext', String(hourAfter));
   await saveBothWidths(page, 'orderDetail-6-filled');
   await page.getByTestId('delaySheet.delay').click();
   await expect(sheet).toHaveCount(0);
@@ -242,9 +254,9 @@ test('6. reporting a delay: both errors, then a reason and a time reach the sand
   });
   const delayTime = Number(sent.delayTime);
   expect(delayTime % 60_000).toBe(0);
-  // A day on from the opening minute, give or take the minutes turned.
+  // A day on from the opening minute, give or take the hours and minutes turned.
   expect(delayTime - opened).toBeGreaterThan(23 * 3_600_000);
-  expect(delayTime - opened).toBeLessThan(25 * 3_600_000);
+  expect(delayTime - opened).toBeLessThan(27 * 3_600_000);
 });
 
 test('7. a photo opens the overlay, and the staff note photo opens the preview', async ({
