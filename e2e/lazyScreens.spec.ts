@@ -3,7 +3,7 @@ import type { Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetSandbox } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
-import { DEMO_PIN, openSignin, reachPinStep, tapKeys } from './support/signIn';
+import { DEMO_PIN, reachPinStep, SPLASH_MS, tapKeys } from './support/signIn';
 
 /** Home comes in one chunk with the screens it opens. */
 const HOME_CHUNK = /\/orderScreens-[0-9a-f]+\.js$/;
@@ -48,7 +48,9 @@ test.describe('screens loaded on first opening', () => {
       return route.abort('connectionfailed');
     });
 
-    await openSignin(page);
+    // The held chunk holds the page's load event too: wait for the sign-in step instead.
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByTestId('user-id-step')).toBeVisible({ timeout: SPLASH_MS + 5000 });
     await reachPinStep(page);
     await tapKeys(page, DEMO_PIN);
 

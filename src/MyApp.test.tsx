@@ -10,7 +10,7 @@ import { orientationAdapter } from './platform/orientation';
 import { ILocalizedLanguage } from './services/localized/ILocalizedLanguage';
 import { AppNavigator } from './services/navigator/AppNavigator';
 import { appNavigatorStateKey } from './services/navigator/appNavigatorStateKey';
-import { lazyHomeScreen } from './services/navigator/routes/screenTable';
+import { prefetchHome } from './services/navigator/routes/screenTable';
 
 jest.mock('./services/navigator/routes/screenTable', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -19,7 +19,7 @@ jest.mock('./services/navigator/routes/screenTable', () => {
   }
   return {
     screenTable: { SplashScreen: { component: FirstScreen } },
-    lazyHomeScreen: { prefetch: jest.fn(async () => undefined) },
+    prefetchHome: jest.fn(async () => undefined),
   };
 });
 jest.mock('./platform/cloud', () => ({
@@ -65,7 +65,7 @@ describe('MyApp', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(screen.queryByText('first screen')).toBeNull();
     expect(startDriverLocationTimer).toHaveBeenCalledTimes(1);
-    expect(lazyHomeScreen.prefetch).not.toHaveBeenCalled();
+    expect(prefetchHome).not.toHaveBeenCalled();
   });
 
   it('shows the navigation shell from the first screen once the cloud platform is ready', async () => {
@@ -78,7 +78,7 @@ describe('MyApp', () => {
     expect(initialisePush).toHaveBeenCalledTimes(1);
     expect(appNavigatorStateKey.getCurrentRoute()?.name).toBe('SplashScreen');
     // Home's code is on its way while the splash runs.
-    expect(lazyHomeScreen.prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetchHome).toHaveBeenCalledTimes(1);
   });
 
   it('stays on the empty view for good when the cloud platform fails', async () => {

@@ -21,7 +21,7 @@ import { AppNavigatorObserver } from './services/navigator/AppNavigatorObserver'
 import { AppStackNavigator } from './services/navigator/AppStackNavigator';
 import { appLinking } from './services/navigator/appLinking';
 import { appNavigatorStateKey } from './services/navigator/appNavigatorStateKey';
-import { lazyHomeScreen, screenTable } from './services/navigator/routes/screenTable';
+import { prefetchHome, screenTable } from './services/navigator/routes/screenTable';
 
 type CloudState = 'starting' | 'ready' | 'failed';
 
@@ -66,7 +66,7 @@ export function MyApp() {
 
   // Home's code is fetched while the splash animates, so signing in never waits for it.
   useEffect(() => {
-    if (cloud === 'ready') void lazyHomeScreen.prefetch();
+    if (cloud === 'ready') void prefetchHome();
   }, [cloud]);
 
   if (cloud === 'failed') {

@@ -7,10 +7,30 @@ import type { AppScreenTable } from './ScreenEntry';
 /** Home and the screens it opens, in one chunk (see `orderScreens`). */
 const loadOrderScreens = () => import('./orderScreens');
 
-/** Prefetched while the splash runs, so that home opens without waiting for its code. */
-export const lazyHomeScreen = lazyScreen(() =>
-  loadOrderScreens().then((module) => module.HomeNewScreen),
+const lazyHomeScreen = lazyScreen(() => loadOrderScreens().then((module) => module.HomeNewScreen));
+const lazyOrderDetailScreen = lazyScreen(() =>
+  loadOrderScreens().then((module) => module.OrderDetailScreen),
 );
+const lazyNewOrderDialogScreen = lazyScreen(() =>
+  loadOrderScreens().then((module) => module.NewOrderDialogScreen),
+);
+const lazyPreviewScreen = lazyScreen(() =>
+  loadOrderScreens().then((module) => module.PreviewScreen),
+);
+
+/**
+ * Run while the splash animates: home, and the screens it opens, are then ready when they are
+ * first shown, with no spinner frame.
+ */
+export function prefetchHome(): Promise<void> {
+  const screens = [
+    lazyHomeScreen,
+    lazyOrderDetailScreen,
+    lazyNewOrderDialogScreen,
+    lazyPreviewScreen,
+  ];
+  return Promise.all(screens.map((screen) => screen.prefetch())).then(() => undefined);
+}
 
 /**
  * The screens' components. The first entry is the first screen; a screen module adds its line.
@@ -23,17 +43,13 @@ export const screenTable: AppScreenTable = {
   SplashScreen: { component: SplashScreen },
   SigninScreen: { component: SigninScreen },
   HomeNewScreen: { component: lazyHomeScreen },
-  OrderDetailScreen: {
-    component: lazyScreen(() => loadOrderScreens().then((module) => module.OrderDetailScreen)),
-  },
+  OrderDetailScreen: { component: lazyOrderDetailScreen },
   NewOrderDialogScreen: {
-    component: lazyScreen(() => loadOrderScreens().then((module) => module.NewOrderDialogScreen)),
+    component: lazyNewOrderDialogScreen,
     // The offer is answered or runs out; back neither closes nor answers it.
     refusesBack: true,
   },
-  PreviewScreen: {
-    component: lazyScreen(() => loadOrderScreens().then((module) => module.PreviewScreen)),
-  },
+  PreviewScreen: { component: lazyPreviewScreen },
   PickupOrderScreen: {
     component: lazyScreen(() =>
       import('../../../modules/pickup_order/PickupOrderScreen').then(
