@@ -297,6 +297,18 @@ describe('transport failures', () => {
     expect(response.message).toBe(message);
   });
 
+  test('an HTTP client that could not be fetched gives the connection message', async () => {
+    const { ClientUnavailableError } =
+      require('./TransportFailure') as typeof import('./TransportFailure');
+    const processing = new app.modules.ResponseProcessing(new app.modules.ErrorMapping());
+    const response = await processing.handleApiResponse(async () =>
+      app.modules.ApiResponse.responseError(
+        new ClientUnavailableError(new Error('Loading chunk failed')),
+      ),
+    );
+    expect(response.message).toBe(`${L}Connection to API server failed due to internet connection`);
+  });
+
   test('no network (nothing listening) gives the connection message', async () => {
     const closed = await startRecordingServer();
     await closed.close();

@@ -34,8 +34,20 @@ export class TimeLimitError extends Error {
   }
 }
 
+/** The HTTP client library could not be loaded (the browser fetches it): no connection. */
+export class ClientUnavailableError extends Error {
+  readonly isAxiosError = true;
+  readonly code = 'ERR_NETWORK';
+  readonly response = undefined;
+
+  constructor(readonly reason: unknown) {
+    super(`The HTTP client could not be loaded: ${String(reason)}`);
+    this.name = 'ClientUnavailableError';
+  }
+}
+
 /** A failure of the HTTP client itself, or one of our time limits. */
-export type TransportFailure = AxiosError<unknown> | TimeLimitError;
+export type TransportFailure = AxiosError<unknown> | TimeLimitError | ClientUnavailableError;
 
 /** A failure of the HTTP client itself (not a reader or programming error). */
 export function isTransportFailure(error: unknown): error is TransportFailure {
