@@ -46,6 +46,14 @@ test('the sign-in keypad and its Continue button as a screen reader meets them',
   await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
 });
 
+test('an alert is a dialog named by its message', async ({ page }) => {
+  await openSignin(page);
+  await enterUserID(page, '999999');
+  const message = await page.getByTestId('alert-message').innerText();
+  await expect(page.getByRole('dialog', { name: message })).toBeVisible();
+  await expectAccessible(page, 'alert');
+});
+
 test.describe('at 320 wide', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 

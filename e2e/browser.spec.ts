@@ -56,6 +56,7 @@ test.describe('browser with location access', () => {
       data: { pushType: '62', orderNumber: 'LC10001', pushed_at: String(Date.now()) },
     });
     await expect(page.getByTestId('newOrderDialog.orderNumber')).toHaveText('#LC10001');
+    await expect(page.getByRole('dialog', { name: 'New Order' })).toBeVisible();
     await expectAccessible(page, 'new order dialog');
 
     // Back is refused while the offer is up: the history comes back and the dialog stays.
@@ -65,12 +66,32 @@ test.describe('browser with location access', () => {
     await saveScreen(page, 'browser-back-offer');
   });
 
+  test('browser back is refused on the session interruption screen', async ({ page, request }) => {
+    await signIn(page);
+    await sandboxAdmin(request, 'expire-session', {});
+    // The next request meets the ended session: a search makes one, unless a request of the
+    // home screen got there first.
+    const search = page.getByRole('textbox', { name: 'Search' }).first();
+    const interruption = page.getByRole('alertdialog', { name: 'Session Timeout' }).last();
+    await expect(async () => {
+      if (!(await interruption.isVisible())) await search.press('Enter', { timeout: 1000 });
+      await expect(interruption).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expectAccessible(page, 'session interruption');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/InteractiveBlockingScreen');
+    await expect(page.getByTestId('interactive-blocking-overlay')).toHaveCount(1);
+    await page.getByTestId('interactive-blocking-ok').first().click();
+    await expect(page.getByTestId('user-id-step')).toBeVisible();
+  });
+
   test('a reload on the detail starts again at the splash and lands on home', async ({ page }) => {
     await signIn(page);
     await firstCell(page).click();
     await expect(page.getByTestId('orderDetail.orderNumber')).toBeVisible();
     await page.reload();
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expectAccessible(page, 'splash');
     await expect(page.getByTestId('HomeNewScreen')).toBeVisible({ timeout: SPLASH_MS + 10_000 });
     await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/HomeNewScreen');
@@ -95,7 +116,10 @@ test.describe('browser with location access', () => {
     await expect(page.getByText('We found your account!')).toBeVisible();
     await expect(page.getByTestId('pin-step')).toBeVisible();
     await expectAccessible(page, 'PIN step');
+    const login = page.waitForRequest((r) => r.url().endsWith('/order-delivery/login'));
     await page.keyboard.type(DEMO_PIN);
+    // Version and build from the app config, joined by a point.
+    expect((await login).headers()['appversion']).toMatch(/^\d+\.\d+\.\d+\.\d+$/);
     await expect(page.getByText('Success!')).toBeVisible();
     await expect(page.getByTestId('HomeNewScreen')).toBeVisible({ timeout: 15_000 });
   });

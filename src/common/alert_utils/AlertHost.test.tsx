@@ -100,7 +100,7 @@ test('the back action with no dialog open is left to the navigator', () => {
 test('a tap outside a dismissible dialog closes it and reports nothing', async () => {
   const onAction = jest.fn();
   const state = await open(new AppAlertDialog({ onAction }));
-  await fireEvent.press(screen.getByTestId('alert-backdrop'));
+  await fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
   expect(screen.queryByTestId('alert-dialog')).toBeNull();
   expect(onAction).not.toHaveBeenCalled();
   expect(state.settled).toBe(true);
@@ -109,7 +109,7 @@ test('a tap outside a dismissible dialog closes it and reports nothing', async (
 test('a tap outside a non-dismissible dialog leaves it open', async () => {
   const onAction = jest.fn();
   const state = await open(new AppAlertDialog({ dismissible: false, onAction }));
-  await fireEvent.press(screen.getByTestId('alert-backdrop'));
+  await fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
   expect(screen.getByTestId('alert-dialog')).toBeOnTheScreen();
   expect(onAction).not.toHaveBeenCalled();
   expect(state.settled).toBe(false);

@@ -4,7 +4,6 @@ import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useStream } from '../../core/base/useStream';
 import { AppColors } from '../../res/AppColors';
 import { TextStyles } from '../../res/TextStyles';
-import { localized } from '../../services/localized/localized';
 import { AlertEvent } from './AlertEvent';
 import { type OpenAlert, alertStack } from './AlertStack';
 
@@ -44,8 +43,10 @@ function DialogLayer({ alert }: { alert: OpenAlert }) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         testID="alert-backdrop"
-        accessibilityLabel={localized('Close')}
-        // A tap outside closes only a dismissible dialog, and reports nothing.
+        // A tap outside closes only a dismissible dialog, and reports nothing. Keyboards and
+        // screen readers close it with its own button, so the backdrop stays out of their way.
+        aria-hidden
+        focusable={false}
         onPress={alert.dismissible ? () => alert.close() : undefined}
       />
       <View style={styles.centre}>
@@ -94,6 +95,8 @@ export function AlertHost() {
       animationType="none"
       statusBarTranslucent
       onRequestClose={backPressTopDialog}
+      // A dialog is named by the message of the one on top, which has no title of its own.
+      aria-label={dialogs[dialogs.length - 1]?.message}
       testID="alert-host"
     >
       <View style={styles.host}>

@@ -6,6 +6,7 @@ import { useStream } from '../../core/base/useStream';
 import { useViewModel } from '../../core/base/useViewModel';
 import { LogoWidget } from '../../common/widget/LogoWidget';
 import { AppColors } from '../../res/AppColors';
+import { localized } from '../../services/localized/localized';
 import { SplashScreenViewModel } from './SplashScreenViewModel';
 import { VersionLabel, versionLabelState } from './VersionLabel';
 
@@ -53,6 +54,7 @@ export function SplashScreen() {
           style={styles.track}
           testID="splash-progress"
           role="progressbar"
+          aria-label={localized('Loading')}
           aria-valuemin={0}
           aria-valuemax={TRACK_WIDTH}
         >

@@ -20,7 +20,12 @@ export function InteractiveBlockingAlert({ reason, onOk }: InteractiveBlockingAl
   const ok = localized('OK');
   return (
     <View style={styles.overlay} testID="interactive-blocking-overlay">
-      <View style={[styles.card, isIOS && styles.cardIOS]} accessibilityRole="alert">
+      <View
+        style={[styles.card, isIOS && styles.cardIOS]}
+        role="alertdialog"
+        aria-modal
+        aria-label={InteractiveBlockingExtension.getTitle(reason)}
+      >
         <Text style={[styles.title, isIOS && styles.centred]} testID="interactive-blocking-title">
           {InteractiveBlockingExtension.getTitle(reason)}
         </Text>

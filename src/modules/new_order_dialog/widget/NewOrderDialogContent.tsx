@@ -47,7 +47,13 @@ export function NewOrderDialogContent({
   const reject = localized('Reject').toUpperCase();
 
   return (
-    <View style={styles.box} testID="newOrderDialog.content">
+    <View
+      style={styles.box}
+      testID="newOrderDialog.content"
+      role="dialog"
+      aria-modal
+      aria-label={localized('New Order')}
+    >
       <AppText
         text={localized('New Order')}
         fontFamily={GilroyFont.bold}
