@@ -116,16 +116,19 @@ test('1. a delivery order from the Ready list: every section, and the map at the
     `${FERRY_BUILDING.latitude},${FERRY_BUILDING.longitude}`,
   );
   // The camera flies to the marker a second after the position arrives: it ends in the middle.
-  await expect
-    .poll(async () => {
-      const [pin, frame] = [await marker.boundingBox(), await map.boundingBox()];
-      if (!pin || !frame) return Infinity;
-      const tipX = pin.x + pin.width / 2;
-      const tipY = pin.y + pin.height - 1;
-      return Math.hypot(tipX - (frame.x + frame.width / 2), tipY - (frame.y + frame.height / 2));
-    })
-    .toBeLessThan(2);
+  const markerOffCentre = async () => {
+    const [pin, frame] = [await marker.boundingBox(), await map.boundingBox()];
+    if (!pin || !frame) return Infinity;
+    const tipX = pin.x + pin.width / 2;
+    const tipY = pin.y + pin.height - 1;
+    return Math.hypot(tipX - (frame.x + frame.width / 2), tipY - (frame.y + frame.height / 2));
+  };
+  await expect.poll(markerOffCentre).toBeLessThan(2);
   await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  // A narrower window keeps the marker in the middle.
+  await page.setViewportSize({ width: 320, height: 844 });
+  await expect.poll(markerOffCentre).toBeLessThan(2);
+  await page.setViewportSize({ width: 390, height: 844 });
   await saveBothWidths(page, 'orderDetail-1-top');
   await page.getByTestId('orderDetail.staffNote.photo').scrollIntoViewIfNeeded();
   await saveBothWidths(page, 'orderDetail-1-bottom');

@@ -12,7 +12,7 @@ jest.mock('react-native-maps', () => {
     animateCamera(...args: unknown[]) {
       mockAnimateCamera(...args);
     }
-    render() {
+    override render() {
       return createElement(View, this.props);
     }
   }
@@ -84,4 +84,13 @@ test('the marker stands at the position under its identifier', async () => {
   const marker = screen.getByTestId('map.marker');
   expect(marker.props.identifier).toBe('MarkerId');
   expect(marker.props.coordinate).toEqual(AT);
+});
+
+test('a position handed over again, even the same one, flies again a second later', async () => {
+  const { rerender } = await render(<DeliveryMap position={AT} height={178} testID="map" />);
+  await mapReady();
+  await advance(1000);
+  await rerender(<DeliveryMap position={{ ...AT }} height={178} testID="map" />);
+  await advance(1000);
+  expect(mockAnimateCamera).toHaveBeenCalledTimes(2);
 });

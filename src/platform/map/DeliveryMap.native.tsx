@@ -24,13 +24,14 @@ export function DeliveryMap({ position, height, testID }: DeliveryMapProps) {
   ready.current ??= new Promise<void>((resolve) => (markReady.current = resolve));
 
   const { latitude, longitude } = position;
+  // Every position handed over, even an unchanged one, brings the camera back to it.
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
       void ready.current?.then(() => {
         if (!live) return;
         map.current?.animateCamera({
-          center: { latitude, longitude },
+          center: { latitude: position.latitude, longitude: position.longitude },
           zoom: TARGET_ZOOM,
           heading: 0,
           pitch: 0,
@@ -41,7 +42,7 @@ export function DeliveryMap({ position, height, testID }: DeliveryMapProps) {
       live = false;
       clearTimeout(timer);
     };
-  }, [latitude, longitude]);
+  }, [position]);
 
   return (
     <MapView

@@ -1,7 +1,7 @@
 import type { MapPosition } from './MapPosition';
 
 export interface DeliveryMapProps {
-  /** Where the marker stands and, one second after it arrives, where the camera flies. */
+  /** Where the marker stands and, one second after each new one arrives, where the camera flies. */
   position: MapPosition;
   height: number;
   testID?: string;

@@ -37,7 +37,11 @@ export default function LeafletMap({ position, height, testID }: DeliveryMapProp
     const tiles = EnvironmentConfigure._mapTileURL;
     if (tiles) L.tileLayer(tiles, { maxZoom: 19 }).addTo(created);
     map.current = created;
+    // Leaflet measures its box once: a resized window must tell it, or tiles stay missing.
+    const resizing = new ResizeObserver(() => created.invalidateSize({ animate: false }));
+    resizing.observe(node);
     return () => {
+      resizing.disconnect();
       created.remove();
       map.current = null;
       marker.current = null;
@@ -47,7 +51,7 @@ export default function LeafletMap({ position, height, testID }: DeliveryMapProp
   const { latitude, longitude } = position;
   useEffect(() => {
     const current = map.current;
-    if (!current) return undefined;
+    if (!current) return;
     marker.current?.remove();
     const placed = L.marker([latitude, longitude], {
       icon: MARKER_ICON,
@@ -56,12 +60,16 @@ export default function LeafletMap({ position, height, testID }: DeliveryMapProp
     }).addTo(current);
     placed.getElement()?.setAttribute('data-position', `${latitude},${longitude}`);
     marker.current = placed;
+  }, [latitude, longitude]);
+
+  // Every position handed over, even an unchanged one, brings the camera back to it.
+  useEffect(() => {
     const timer = setTimeout(
-      () => current.flyTo([latitude, longitude], TARGET_ZOOM),
+      () => map.current?.flyTo([position.latitude, position.longitude], TARGET_ZOOM),
       ANIMATION_DELAY_MS,
     );
     return () => clearTimeout(timer);
-  }, [latitude, longitude]);
+  }, [position]);
 
   return <View ref={container} style={{ height }} testID={testID} />;
 }
