@@ -7,10 +7,7 @@ import https from 'node:https';
 import type { Duplex } from 'node:stream';
 import tls from 'node:tls';
 
-import {
-  formatFingerprint,
-  isServerCertificateAccepted,
-} from '../src/services/remote/certificateTrust';
+import { formatFingerprint, isServerCertificateAccepted } from './certificateTrust';
 
 export interface PinnedAgentOptions {
   readonly allowedFingerprints: readonly string[];

@@ -8,22 +8,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { formatFingerprint, isServerCertificateAccepted } from './certificateTrust';
-import { createPinnedHttpsAgent } from '../../../test-support/nodeTlsTransport';
-import { resetFakePlatform } from '../../../test-support/fakePlatform';
-import { startTestApp } from '../../../test-support/testApp';
+import { createPinnedHttpsAgent } from './nodeTlsTransport';
+import { resetFakePlatform } from './fakePlatform';
+import { startTestApp } from './testApp';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../../../test-support/fakePlatform').fakeAsyncStorageModule(),
+  require('./fakePlatform').fakeAsyncStorageModule(),
 );
-jest.mock('../../platform/secure_store', () =>
-  require('../../../test-support/fakePlatform').fakeSecureStoreModule(),
-);
-jest.mock('../../platform/device', () =>
-  require('../../../test-support/fakePlatform').fakeDeviceModule(),
-);
-jest.mock('../../platform/cloud', () =>
-  require('../../../test-support/fakePlatform').fakeCloudModule(),
-);
+jest.mock('../src/platform/secure_store', () => require('./fakePlatform').fakeSecureStoreModule());
+jest.mock('../src/platform/device', () => require('./fakePlatform').fakeDeviceModule());
+jest.mock('../src/platform/cloud', () => require('./fakePlatform').fakeCloudModule());
 
 interface Pem {
   readonly key: string;

@@ -1,4 +1,4 @@
-import { EnvironmentConfigure } from '../../config/EnvironmentConfigure';
+import { EnvironmentConfigure } from '../src/config/EnvironmentConfigure';
 
 /** A SHA-256 digest as upper-case hexadecimal byte pairs separated by colons. */
 export function formatFingerprint(digest: Uint8Array): string {
