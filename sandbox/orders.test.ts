@@ -7,7 +7,7 @@ import {
   signIn,
   testApp,
   upload,
-  waitFor,
+  eventually,
   type Device,
   type TestSandbox,
 } from './testClient';
@@ -342,16 +342,21 @@ describe('status update', () => {
       newStatus: 'IN_ROUTE',
     });
     expect((await setStatus(orderNumber, 'ARRIVED')).body.result).toEqual({ newStatus: 'ARRIVED' });
-    await waitFor(120);
-    expect((await detail(orderNumber)).orderStatus).toBe('DELIVERY_ACCEPTED');
+    // The customer's side moves it on by itself, after the sandbox's confirm delay.
+    await eventually(
+      () => detail(orderNumber),
+      (order) => order.orderStatus === 'DELIVERY_ACCEPTED',
+    );
 
     const delivered = await upload(app, orderNumber, shipper, PNG);
     const deliveredUrl = (delivered.body.result as { url: string }).url;
     expect((await setStatus(orderNumber, 'DELIVERED')).body.result).toEqual({
       newStatus: 'DELIVERED',
     });
-    await waitFor(120);
-    const done = await detail(orderNumber);
+    const done = await eventually(
+      () => detail(orderNumber),
+      (order) => order.orderStatus === 'DELIVERY_CONFIRMED',
+    );
     expect(done.orderStatus).toBe('DELIVERY_CONFIRMED');
     expect(done.deliveryInfo.pickedUpPicture).toBe(pickupUrl);
     expect(done.deliveryInfo.deliveredPicture).toBe(deliveredUrl);

@@ -189,6 +189,21 @@ export async function upload(
   return toReply(response);
 }
 
-export function waitFor(ms: number): Promise<void> {
+function waitFor(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Polls `read` until `done` holds of its value, which it returns; fails after `limitMs`. */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  limitMs = 5_000,
+): Promise<T> {
+  const deadline = Date.now() + limitMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`no change within ${limitMs} ms`);
+    await waitFor(10);
+  }
 }
