@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { endSessionOnHome } from './support/endedSession';
 import { expect, test } from './support/fixtures';
 import { resetSandbox, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
@@ -68,15 +69,8 @@ test.describe('browser with location access', () => {
 
   test('browser back is refused on the session interruption screen', async ({ page, request }) => {
     await signIn(page);
-    await sandboxAdmin(request, 'expire-session', {});
-    // The next request meets the ended session: a search makes one, unless a request of the
-    // home screen got there first.
-    const search = page.getByRole('textbox', { name: 'Search' }).first();
-    const interruption = page.getByRole('alertdialog', { name: 'Session Timeout' }).last();
-    await expect(async () => {
-      if (!(await interruption.isVisible())) await search.press('Enter', { timeout: 1000 });
-      await expect(interruption).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await endSessionOnHome(page, request);
+    await expect(page.getByRole('alertdialog', { name: 'Session Timeout' }).last()).toBeVisible();
     await expectAccessible(page, 'session interruption');
     await page.goBack();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/InteractiveBlockingScreen');

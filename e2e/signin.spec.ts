@@ -1,8 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 
+import { endSessionOnHome } from './support/endedSession';
 import { expect, test } from './support/fixtures';
 import { E2E_SANDBOX_URL } from './support/ports';
-import { resetSandbox, SANDBOX_ADMIN_HEADERS, sandboxAdmin } from './support/sandbox';
+import { resetSandbox, SANDBOX_ADMIN_HEADERS } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import {
   DEMO_PIN as PIN,
@@ -173,12 +174,7 @@ test.describe('sign-in', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 37.7749, longitude: -122.4194 });
     await signIn(page);
-    await sandboxAdmin(request, 'expire-session', {});
-    // The next request meets the ended session: search the list.
-    const search = page.getByRole('textbox', { name: 'Search' }).first();
-    await search.fill('LC1');
-    await search.press('Enter');
-    await expect(page.getByTestId('interactive-blocking-overlay')).toBeVisible();
+    await endSessionOnHome(page, request);
     await saveScreen(page, 'signin-5-interrupted');
 
     await page.getByTestId('interactive-blocking-ok').first().click();
