@@ -1,8 +1,9 @@
 // Scrolls an order list of the web export through 50 pages (500 orders) in headless Chromium and
 // reports the share of long frames and the JS heap growth. `--throttle N` slows the CPU N times
-// while scrolling (4 is about a mid-range phone).
+// while scrolling (4 is about a mid-range phone). `--profile FILE` writes a CPU profile of the
+// scrolling (open it in Chrome's performance panel); the export then carries source maps.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +14,9 @@ import { chromium, type Page } from '@playwright/test';
 import { DEMO_PIN, DEMO_USER_ID } from '../e2e/support/signIn';
 import { startSandbox } from '../sandbox/server';
 
-const { values: options } = parseArgs({ options: { throttle: { type: 'string' } } });
+const { values: options } = parseArgs({
+  options: { throttle: { type: 'string' }, profile: { type: 'string' } },
+});
 const THROTTLE = Number(options.throttle ?? 1);
 if (!(THROTTLE >= 1))
   throw new Error(`--throttle needs a rate of 1 or more, got ${options.throttle}`);
@@ -44,7 +47,16 @@ function exportWeb(
   const out = mkdtempSync(join(tmpdir(), 'bench-list-'));
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      out,
+      ...(options.profile ? ['--source-maps'] : []),
+    ],
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...sandboxAppEnv(apiBase) } },
   );
   if (result.status !== 0) throw new Error('The web export failed.');
@@ -151,6 +163,11 @@ async function main(): Promise<void> {
     await cpu.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     console.log(`CPU throttled ${THROTTLE}x`);
 
+    if (options.profile) {
+      await cpu.send('Profiler.enable');
+      await cpu.send('Profiler.start');
+    }
+
     // Frame intervals of the scrolling, from requestAnimationFrame.
     await page.evaluate(RECORD_FRAMES);
     const listID = `orderList.${tab.name}.list`;
@@ -160,6 +177,11 @@ async function main(): Promise<void> {
       await scrollFrames(page, listID, 30);
     }
     await page.waitForTimeout(500);
+    if (options.profile) {
+      const { profile } = (await cpu.send('Profiler.stop')) as { profile: unknown };
+      writeFileSync(options.profile, JSON.stringify(profile));
+      console.log(`CPU profile written to ${options.profile}`);
+    }
     const frames = (await page.evaluate('window.__frames.slice(1)')) as number[];
     const heapAfterAll = await heapUsed(page);
     const pages = pagesByStatus.get(tab.status) ?? [];
@@ -187,7 +209,9 @@ async function main(): Promise<void> {
     await browser.close();
     server.close();
     await sandbox.close();
-    rmSync(out, { recursive: true, force: true });
+    // A profile's positions point into the export: keep it with its source maps.
+    if (options.profile) console.log(`web export kept in ${out}`);
+    else rmSync(out, { recursive: true, force: true });
   }
 }
 

@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../res/AppColors';
 import { GilroyFont } from '../../res/FontsName';
@@ -22,8 +23,30 @@ export interface AppTextProps {
   accessibilityLabel?: string;
 }
 
+// Registered styles are resolved once; an inline style object would be converted on every render
+// (the browser renderer turns it into CSS each time). Texts use a handful of combinations.
+const fontStyles = new Map<string, TextStyle>();
+
+function fontStyle(fontSize: number, color: string, fontFamily: string): TextStyle {
+  const key = `${fontSize}|${color}|${fontFamily}`;
+  let found = fontStyles.get(key);
+  if (!found) {
+    found = StyleSheet.create({ text: { fontSize, color, fontFamily } }).text;
+    fontStyles.set(key, found);
+  }
+  return found;
+}
+
+const alignStyles = StyleSheet.create({
+  auto: { textAlign: 'auto' },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  center: { textAlign: 'center' },
+  justify: { textAlign: 'justify' },
+});
+
 /** A text with the application's defaults: 14, text grey, the regular family. */
-export function AppText({
+export const AppText = memo(function AppText({
   text,
   fontSize = 14,
   color = AppColors.textGrey,
@@ -39,7 +62,10 @@ export function AppText({
 }: AppTextProps) {
   return (
     <Text
-      style={[style ?? { fontSize, color, fontFamily }, textAlign ? { textAlign } : null]}
+      style={[
+        style ?? fontStyle(fontSize, color, fontFamily),
+        textAlign ? alignStyles[textAlign] : null,
+      ]}
       numberOfLines={maxLines ?? (shrinkToFit ? 1 : undefined)}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
       adjustsFontSizeToFit={shrinkToFit}
@@ -50,4 +76,4 @@ export function AppText({
       {text ?? ''}
     </Text>
   );
-}
+});

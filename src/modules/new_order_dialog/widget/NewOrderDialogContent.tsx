@@ -9,7 +9,7 @@ import type { OrderDetail } from '../../../model/OrderDetail';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
 import { localized } from '../../../services/localized/localized';
-import { PhoneIcon, StoreIcon } from '../../order_list/widget/CellIcons';
+import { PhoneIcon, StoreIcon } from '../../../common/widget/MerchantIcons';
 import { CountDownTimer } from './CountDownTimer';
 
 export interface NewOrderDialogContentProps {

@@ -1,101 +1,110 @@
-import { Image as CachedImage } from 'expo-image';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { OrderTab } from '../../../common/enum/OrderTab';
 import { ReceiveMethod } from '../../../common/enum/ReceiveMethod';
 import { StatusOrder } from '../../../common/enum/StatusOrder';
-import { TypeOrder } from '../../../common/enum/TypeOrder';
 import { AppText } from '../../../common/widget/AppText';
 import { DottedBorder } from '../../../common/widget/DottedBorder';
-import { FDottedLine } from '../../../common/widget/FDottedLine';
-import { formatDate } from '../../../extensions/dateTime';
-import { convertMillisecondToDateTime, toMoneyString } from '../../../extensions/numFormat';
+import { MerchantPicture } from '../../../common/widget/MerchantPicture';
+import { PhoneIcon, StoreIcon } from '../../../common/widget/MerchantIcons';
 import type { Order } from '../../../model/Order';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
 import { localized } from '../../../services/localized/localized';
-import { PhoneIcon, StoreIcon } from './CellIcons';
+import { cachedOrderCellView } from './orderCellView';
 
 export interface NewCellOrderWidgetProps {
   order: Order;
   onTap(order: Order): void;
 }
 
-const RING = { topLeft: 100, topRight: 100, bottomLeft: 100, bottomRight: 100 };
+// A recycled cell re-renders with every order scrolled into it: the parts below are memoised on
+// the texts they show (labels already localised), so a part that shows the same as before (a
+// label, the same store) is not redrawn, and one in a new language is.
 
-/** "N/A" for an unset time stamp, else "MM/dd/yyyy h:mm a". */
-function orderTimeText(milliseconds: bigint): string {
-  if (milliseconds === 0n) return localized('N/A');
-  return formatDate(convertMillisecondToDateTime(milliseconds), 'MM/dd/yyyy h:mm a');
-}
-
-function Entry({ label, value, testID }: { label: string; value: string; testID?: string }) {
+const Entry = memo(function Entry({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.entry}>
-      <AppText text={localized(label)} />
+      <AppText text={label} />
       <AppText text={value} fontFamily={GilroyFont.semiBold} testID={testID} />
     </View>
   );
+});
+
+interface MerchantBlockProps {
+  picture: string;
+  name: string;
+  location: string;
+  distance: string;
+  /** "from you" in the language in use. */
+  fromYou: string;
+  phone: string;
 }
+
+const MerchantBlock = memo(function MerchantBlock({
+  picture,
+  name,
+  location,
+  distance,
+  fromYou,
+  phone,
+}: MerchantBlockProps) {
+  return (
+    <View style={styles.merchant}>
+      <MerchantPicture uri={picture} name={name} placeholderColor={AppColors.lineF0F0F0} />
+      <View style={styles.merchantText}>
+        <AppText text={name} fontFamily={GilroyFont.bold} fontSize={16} />
+        <View style={styles.iconRow}>
+          <StoreIcon />
+          <AppText text={location} />
+        </View>
+        <View style={styles.row}>
+          <AppText text={distance} fontFamily={GilroyFont.bold} />
+          <AppText text={fromYou} />
+        </View>
+        <View style={styles.iconRow}>
+          <PhoneIcon />
+          <AppText text={phone} />
+        </View>
+      </View>
+    </View>
+  );
+});
 
 /** One order of the list, inside a dashed rounded outline; a tap anywhere opens it. */
 export const NewCellOrderWidget = memo(function NewCellOrderWidget({
   order,
   onTap,
 }: NewCellOrderWidgetProps) {
-  const status = StatusOrder.getStatusOrderByValue(order.orderStatus);
-  const type = TypeOrder.getTypeOrderByValue(order.deliveryMethod);
-  const beforePickup = status.orderTab === OrderTab.READY;
-  const time = beforePickup
-    ? order.deliveryInfo.estimatedPreparingTime
-    : order.deliveryInfo.estimationArrivedTime;
+  const view = cachedOrderCellView(order);
+  const onPress = useCallback(() => onTap(order), [onTap, order]);
 
   return (
     <Pressable
-      onPress={() => onTap(order)}
+      onPress={onPress}
       testID={`orderCell.${order.orderNumber}`}
       // Named by what it shows, so a screen reader reads the card as it is seen.
       accessibilityRole="button"
     >
       <DottedBorder style={styles.card}>
-        <View style={styles.merchant}>
-          <FDottedLine
-            color={AppColors.dottedRing}
-            dottedLength={1}
-            space={0}
-            strokeWidth={1}
-            corner={RING}
-          >
-            <CachedImage
-              source={order.imageMerchant ? { uri: order.imageMerchant } : null}
-              cachePolicy="memory-disk"
-              accessibilityLabel={order.businessName}
-              style={styles.picture}
-              contentFit="cover"
-            />
-          </FDottedLine>
-          <View style={styles.merchantText}>
-            <AppText text={order.businessName} fontFamily={GilroyFont.bold} fontSize={16} />
-            <View style={styles.iconRow}>
-              <StoreIcon />
-              <AppText text={order.businessLocation} />
-            </View>
-            <View style={styles.row}>
-              <AppText
-                text={`${order.distanceShipperToBusiness.toFixed(2)}KM `}
-                fontFamily={GilroyFont.bold}
-              />
-              <AppText text={localized('from you')} />
-            </View>
-            <View style={styles.iconRow}>
-              <PhoneIcon />
-              <AppText text={order.businessPhone} />
-            </View>
-          </View>
-        </View>
+        <MerchantBlock
+          picture={order.imageMerchant}
+          name={order.businessName}
+          location={order.businessLocation}
+          distance={view.shipperDistance}
+          fromYou={localized('from you')}
+          phone={order.businessPhone}
+        />
         <AppText
-          text={`#${order.orderNumber}`}
+          text={view.numberText}
           color={AppColors.brandBlue}
           fontSize={14}
           fontFamily={GilroyFont.semiBold}
@@ -103,41 +112,33 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
         />
         <View style={styles.row}>
           <View style={styles.half}>
-            <Entry label="Earnings" value={toMoneyString(order.shippingFee)} />
+            <Entry label={localized('Earnings')} value={view.earnings} />
           </View>
           <View style={styles.half}>
             <Entry
-              label="Status"
-              value={StatusOrder.getTitleByStatus(status)}
+              label={localized('Status')}
+              value={StatusOrder.getTitleByStatus(view.status)}
               testID="orderCell.status"
             />
           </View>
         </View>
-        <Entry label="Customer Name" value={order.userName} />
-        <Entry label="Customer Phone Number" value={order.phone} />
+        <Entry label={localized('Customer Name')} value={order.userName} />
+        <Entry label={localized('Customer Phone Number')} value={order.phone} />
         <View style={styles.row}>
           <View style={styles.weight4}>
-            <Entry
-              label={beforePickup ? 'Pickup Time' : 'Delivery Time'}
-              value={orderTimeText(time)}
-            />
+            <Entry label={localized(view.timeLabel)} value={view.timeText ?? localized('N/A')} />
           </View>
-          {type === TypeOrder.DELIVERY ? (
+          {view.receiveMethod ? (
             <View style={styles.weight3}>
               <Entry
-                label="Delivery Type"
-                value={ReceiveMethod.getTitleByType(
-                  ReceiveMethod.getReceiveMethodByValue(order.receiveMethod),
-                )}
+                label={localized('Delivery Type')}
+                value={ReceiveMethod.getTitleByType(view.receiveMethod)}
               />
             </View>
           ) : null}
         </View>
-        <Entry
-          label={type === TypeOrder.PICKUP ? 'Pickup Address' : 'Delivery Address'}
-          value={order.pickupAddress}
-        />
-        <Entry label="Delivery Distance" value={`${order.distanceUserToBusiness.toFixed(2)}KM`} />
+        <Entry label={localized(view.addressLabel)} value={order.pickupAddress} />
+        <Entry label={localized('Delivery Distance')} value={view.deliveryDistance} />
       </DottedBorder>
     </Pressable>
   );
@@ -146,7 +147,6 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
 const styles = StyleSheet.create({
   card: { marginLeft: 10, marginRight: 10, marginTop: 4, marginBottom: 20 },
   merchant: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  picture: { width: 56, height: 56, backgroundColor: AppColors.lineF0F0F0 },
   merchantText: { flex: 1, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,11 +1,14 @@
+import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors } from '../../../res/AppColors';
+import { AppColors } from '../../res/AppColors';
 
 const SIZE = 14;
 
+// Without props these never change: memo keeps a re-rendered cell from redrawing them.
+
 /** A shop front, before the store's location. */
-export function StoreIcon() {
+export const StoreIcon = memo(function StoreIcon() {
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" aria-hidden>
       <Path
@@ -17,10 +20,10 @@ export function StoreIcon() {
       />
     </Svg>
   );
-}
+});
 
 /** A handset, before the store's phone number. */
-export function PhoneIcon() {
+export const PhoneIcon = memo(function PhoneIcon() {
   return (
     <Svg width={SIZE} height={SIZE} viewBox="0 0 24 24" aria-hidden>
       <Path
@@ -29,4 +32,4 @@ export function PhoneIcon() {
       />
     </Svg>
   );
-}
+});
