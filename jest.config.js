@@ -3,6 +3,9 @@
 const ignored = ['/node_modules/', '/e2e/', '/dist/'];
 
 module.exports = {
+  // A clean clone has no transform cache: a screen's first lazy import compiles its whole module
+  // tree inside the test, which on a loaded CI machine takes longer than Jest's 5 s default.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
