@@ -70,39 +70,50 @@ public final class FingerprintTrustManager extends X509ExtendedTrustManager {
     return out.toString();
   }
 
+  /** One standard check of the platform's, in whichever of its forms the TLS stack called. */
+  private interface StandardCheck {
+    void run() throws CertificateException;
+  }
+
   @Override
   public void checkServerTrusted(X509Certificate[] chain, String authType)
       throws CertificateException {
-    try {
-      standard.checkServerTrusted(chain, authType);
-    } catch (CertificateException refused) {
-      acceptPinnedOrThrow(chain, refused);
-    }
+    checkServer(chain, () -> standard.checkServerTrusted(chain, authType));
   }
 
   @Override
   public void checkServerTrusted(X509Certificate[] chain, String authType, Socket socket)
       throws CertificateException {
-    try {
-      if (standard instanceof X509ExtendedTrustManager) {
-        ((X509ExtendedTrustManager) standard).checkServerTrusted(chain, authType, socket);
-      } else {
-        standard.checkServerTrusted(chain, authType);
-      }
-    } catch (CertificateException refused) {
-      acceptPinnedOrThrow(chain, refused);
-    }
+    checkServer(
+        chain,
+        () -> {
+          if (standard instanceof X509ExtendedTrustManager) {
+            ((X509ExtendedTrustManager) standard).checkServerTrusted(chain, authType, socket);
+          } else {
+            standard.checkServerTrusted(chain, authType);
+          }
+        });
   }
 
   @Override
   public void checkServerTrusted(X509Certificate[] chain, String authType, SSLEngine engine)
       throws CertificateException {
+    checkServer(
+        chain,
+        () -> {
+          if (standard instanceof X509ExtendedTrustManager) {
+            ((X509ExtendedTrustManager) standard).checkServerTrusted(chain, authType, engine);
+          } else {
+            standard.checkServerTrusted(chain, authType);
+          }
+        });
+  }
+
+  /** Standard validation first; only what it refuses reaches the pin. */
+  private void checkServer(X509Certificate[] chain, StandardCheck standardCheck)
+      throws CertificateException {
     try {
-      if (standard instanceof X509ExtendedTrustManager) {
-        ((X509ExtendedTrustManager) standard).checkServerTrusted(chain, authType, engine);
-      } else {
-        standard.checkServerTrusted(chain, authType);
-      }
+      standardCheck.run();
     } catch (CertificateException refused) {
       acceptPinnedOrThrow(chain, refused);
     }
