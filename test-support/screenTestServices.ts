@@ -1,29 +1,20 @@
 /**
- * The registry a screen test starts from: connectivity that reports nothing, a language table
- * with the given translations (English otherwise), screen views that go nowhere, and the route
- * catalogue the test gives.
+ * The registry a screen test starts from: the view-model services, screen views that go nowhere
+ * unless the test listens, and the route catalogue the test gives.
  */
 import { ServiceRegistry } from '../src/core/base/ServiceRegistry';
 import { AnalyticsService } from '../src/services/firebase/AnalyticsService';
-import { ILocalizedLanguage } from '../src/services/localized/ILocalizedLanguage';
-import { ConnectivityService } from '../src/services/network_status/ConnectivityService';
 import { IRoute } from '../src/services/navigator/routes/IRoute';
+import { registerViewModelTestServices } from './viewModelTestServices';
 
 export function registerScreenTestServices(
   route: Partial<IRoute> = {},
   translations: Readonly<Record<string, string>> = {},
+  onScreenView: (name: string) => void = () => undefined,
 ): void {
-  ServiceRegistry.reset();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: (key: string) => translations[key],
-    loadData: async () => undefined,
-  });
+  registerViewModelTestServices(translations);
   ServiceRegistry.register(AnalyticsService, {
-    sendScreenView: async () => undefined,
+    sendScreenView: async (name: string) => onScreenView(name),
   } as unknown as AnalyticsService);
   ServiceRegistry.register(IRoute, route as IRoute);
 }

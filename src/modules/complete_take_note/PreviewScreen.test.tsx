@@ -1,12 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
-import { AnalyticsService } from '../../services/firebase/AnalyticsService';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
-import { IRoute } from '../../services/navigator/routes/IRoute';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { PreviewScreen } from './PreviewScreen';
+import { registerScreenTestServices } from '../../../test-support/screenTestServices';
 
 jest.mock('../../services/navigator/RouteArgs', () => ({
   useRouteArgs: () => ({ url: 'http://photos/note.png' }),
@@ -16,19 +12,9 @@ let events: string[];
 
 beforeEach(() => {
   events = [];
-  ServiceRegistry.reset();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-    loadData: async () => undefined,
+  registerScreenTestServices({ pop: () => events.push('pop') }, {}, (name) => {
+    events.push(`view ${name}`);
   });
-  ServiceRegistry.register(AnalyticsService, {
-    sendScreenView: async (name: string) => void events.push(`view ${name}`),
-  } as unknown as AnalyticsService);
-  ServiceRegistry.register(IRoute, { pop: () => events.push('pop') } as unknown as IRoute);
 });
 
 test('the photo of the URL under a "Preview" bar whose close control pops the screen', async () => {

@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 
 import { OrderTab } from '../../common/enum/OrderTab';
 import { StatusOrder } from '../../common/enum/StatusOrder';
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import type { OrderListQuery } from '../../manager/RequestManager';
 import type { NotificationEnvironment } from '../../manager/NotificationEnvironment';
 import { NotificationManager } from '../../manager/NotificationManager';
@@ -11,15 +10,12 @@ import { NotificationStream } from '../../manager/NotificationStream';
 import { OrderDetail } from '../../model/OrderDetail';
 import { GetOrderListResponse } from '../../model/remote/GetOrderListResponse';
 import { OrderQuantity } from '../../model/remote/OrderQuantity';
-import { AnalyticsService } from '../../services/firebase/AnalyticsService';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
-import { IRoute } from '../../services/navigator/routes/IRoute';
 import { RequestResult } from '../../services/remote/RequestResult';
 import { OrderListViewModel } from '../order_list/OrderListViewModel';
 import type { SignOutServices } from './HomeNewRepository';
 import { HomeNewScreen } from './HomeNewScreen';
 import { HomeNewViewModel } from './HomeNewViewModel';
+import { registerScreenTestServices } from '../../../test-support/screenTestServices';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
@@ -125,19 +121,7 @@ async function renderHome() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ServiceRegistry.reset();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-    loadData: async () => undefined,
-  });
-  ServiceRegistry.register(AnalyticsService, {
-    sendScreenView: async () => undefined,
-  } as unknown as AnalyticsService);
-  ServiceRegistry.register(IRoute, { pop: () => undefined } as unknown as IRoute);
+  registerScreenTestServices({ pop: () => undefined });
   NotificationStream.resetForTests();
   NotificationManager.configure(environment());
   shipping = 0;

@@ -1,9 +1,9 @@
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { OrderQuantity } from '../../model/remote/OrderQuantity';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import type { IHomeNewRepository, SignOutServices } from './HomeNewRepository';
 import { HomeNewViewModel } from './HomeNewViewModel';
+import { registerQuietConnectivity } from '../../../test-support/viewModelTestServices';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -62,10 +62,7 @@ function setUp(storedUserId: string | undefined, counts: RequestResult<OrderQuan
 
 beforeEach(() => {
   ServiceRegistry.reset();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
+  registerQuietConnectivity();
 });
 
 test.each([

@@ -7,14 +7,11 @@ import { alertStack } from '../../common/alert_utils/AlertStack';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { RequestManager } from '../../manager/RequestManager';
 import { OrderDetail } from '../../model/OrderDetail';
-import { AnalyticsService } from '../../services/firebase/AnalyticsService';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
 import { AppNavigator } from '../../services/navigator/AppNavigator';
-import { IRoute } from '../../services/navigator/routes/IRoute';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import { NewOrderDialogScreen } from './NewOrderDialogScreen';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
+import { registerScreenTestServices } from '../../../test-support/screenTestServices';
 
 let mockArgs: NewOrderDialogScreenArgs;
 jest.mock('../../services/navigator/RouteArgs', () => ({ useRouteArgs: () => mockArgs }));
@@ -60,20 +57,8 @@ beforeEach(() => {
     elapsedSeconds: 0,
     onResult: (accepted) => events.push(`report:${accepted}`),
   };
-  ServiceRegistry.reset();
+  registerScreenTestServices({ pop: () => events.push('pop') });
   alertStack.clear();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-    loadData: async () => undefined,
-  });
-  ServiceRegistry.register(AnalyticsService, {
-    sendScreenView: async () => undefined,
-  } as unknown as AnalyticsService);
-  ServiceRegistry.register(IRoute, { pop: () => events.push('pop') } as unknown as IRoute);
   ServiceRegistry.register(AppNavigator, {
     currentRouteName: () => 'NewOrderDialogScreen',
   } as unknown as AppNavigator);

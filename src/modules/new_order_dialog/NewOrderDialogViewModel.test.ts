@@ -1,9 +1,9 @@
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { OrderDetail } from '../../model/OrderDetail';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import type { INewOrderDialogRepository } from './NewOrderDialogRepository';
 import { NewOrderDialogViewModel } from './NewOrderDialogViewModel';
+import { registerQuietConnectivity } from '../../../test-support/viewModelTestServices';
 
 /** A reply the test hands out when it chooses. */
 function deferred<T>() {
@@ -64,10 +64,7 @@ function setUp({ onTop = true }: { onTop?: boolean } = {}) {
 
 beforeEach(() => {
   ServiceRegistry.reset();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
+  registerQuietConnectivity();
 });
 
 test('the fetch starts with the view model, behind the busy flag, and publishes the detail', async () => {

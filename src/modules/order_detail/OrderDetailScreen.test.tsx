@@ -4,19 +4,16 @@ import { StrictMode } from 'react';
 import { AlertHost } from '../../common/alert_utils/AlertHost';
 import { alertStack } from '../../common/alert_utils/AlertStack';
 import { StatusOrder } from '../../common/enum/StatusOrder';
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { NotificationStream } from '../../manager/NotificationStream';
 import { OrderDetail } from '../../model/OrderDetail';
-import { AnalyticsService } from '../../services/firebase/AnalyticsService';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
 import { IRoute } from '../../services/navigator/routes/IRoute';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import { jsonObject } from '../../../test-support/testJson';
 import type { IOrderDetailRepository } from './OrderDetailRepository';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import type { OrderDetailScreenArgs } from './OrderDetailScreenArgs';
 import { OrderDetailViewModel } from './OrderDetailViewModel';
+import { registerScreenTestServices } from '../../../test-support/screenTestServices';
 
 // The mocked native views share one measuring function, which reports nothing by itself.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the preset's own instance
@@ -114,31 +111,19 @@ beforeEach(() => {
   uploads = [];
   routeCalls = [];
   NotificationStream.resetForTests();
-  ServiceRegistry.reset();
   alertStack.clear();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-    loadData: async () => undefined,
-  });
-  ServiceRegistry.register(AnalyticsService, {
-    sendScreenView: async () => undefined,
-  } as unknown as AnalyticsService);
   const record =
     (name: string) =>
     (...args: unknown[]) => {
       routeCalls.push([name, ...args]);
       return Promise.resolve();
     };
-  ServiceRegistry.register(IRoute, {
+  registerScreenTestServices({
     pop: record('pop'),
     pushToPickupOrderScreen: record('pickup'),
     pushToCameraScreen: record('camera'),
     pushToPreviewScreen: record('preview'),
-  } as unknown as IRoute);
+  } as unknown as Partial<IRoute>);
 });
 
 afterEach(() => {

@@ -1,12 +1,10 @@
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { NotificationStream } from '../../manager/NotificationStream';
 import { OrderDetail } from '../../model/OrderDetail';
 import type { MapPosition } from '../../platform/map/MapPosition';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import type { DetailStatusOptions, IOrderDetailRepository } from './OrderDetailRepository';
 import { OrderDetailViewModel } from './OrderDetailViewModel';
+import { registerViewModelTestServices } from '../../../test-support/viewModelTestServices';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -112,14 +110,7 @@ function setUp({
 beforeEach(() => {
   jest.useRealTimers();
   NotificationStream.resetForTests();
-  ServiceRegistry.reset();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-  } as unknown as ILocalizedLanguage);
+  registerViewModelTestServices();
 });
 
 test('opened with the number only: fetched, shown, geocoded, and the status 50 ms after', async () => {

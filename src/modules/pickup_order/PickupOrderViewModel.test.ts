@@ -1,11 +1,9 @@
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { OrderDetail } from '../../model/OrderDetail';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import type { IRoute } from '../../services/navigator/routes/IRoute';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import type { IPickupOrderRepository } from './PickupOrderRepository';
 import { PickupOrderViewModel } from './PickupOrderViewModel';
+import { registerViewModelTestServices } from '../../../test-support/viewModelTestServices';
 
 type Reply = RequestResult<string | undefined>;
 
@@ -61,15 +59,7 @@ function viewModelFor(json: Record<string, string>): PickupOrderViewModel {
 const READY_DELIVERY = { orderNumber: 'ORD123', orderStatus: 'READY', deliverOption: 'DELIVERY' };
 
 beforeEach(() => {
-  ServiceRegistry.reset();
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-    loadData: async () => undefined,
-  });
+  registerViewModelTestServices();
   uploads = [];
   statuses = [];
   pops = 0;

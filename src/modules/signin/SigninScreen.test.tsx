@@ -10,12 +10,11 @@ import { isJsonObject } from '../../model/json/JsonValue';
 import { parseJsonText } from '../../model/json/parseJsonText';
 import { VerifyUserIDResponse } from '../../model/remote/VerifyUserIDResponse';
 import { User } from '../../model/User';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
 import { IRoute } from '../../services/navigator/routes/IRoute';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import { FakeSession } from '../../../test-support/FakeSession';
 import { SigninScreen } from './SigninScreen';
+import { registerViewModelTestServices } from '../../../test-support/viewModelTestServices';
 
 jest.mock('../../platform/push', () => ({
   pushAdapter: { getToken: jest.fn(async () => 'device-token') },
@@ -37,16 +36,8 @@ let session: FakeSession;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  ServiceRegistry.reset();
+  registerViewModelTestServices();
   alertStack.clear();
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-    loadData: async () => undefined,
-  });
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
   session = new FakeSession({ currentUserID: '100001' });
   ServiceRegistry.register(AppDataManager, session as unknown as AppDataManager);
   route = { pushToHomeScreen: jest.fn() };

@@ -5,13 +5,12 @@ import { parseJsonText } from '../../model/json/parseJsonText';
 import { User } from '../../model/User';
 import { VerifyUserIDResponse } from '../../model/remote/VerifyUserIDResponse';
 import { pushAdapter } from '../../platform/push';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import { readAppVersion } from '../splash/readAppVersion';
 import { FakeSession } from '../../../test-support/FakeSession';
 import type { ISigninRepository } from './SigninRepository';
 import { SigninViewModel } from './SigninViewModel';
+import { registerViewModelTestServices } from '../../../test-support/viewModelTestServices';
 
 jest.mock('../../platform/push', () => ({ pushAdapter: { getToken: jest.fn() } }));
 jest.mock('../splash/readAppVersion', () => ({ readAppVersion: jest.fn(async () => '2.0.1.15') }));
@@ -41,15 +40,7 @@ let viewModel: SigninViewModel;
 let seen: string[];
 
 beforeEach(() => {
-  ServiceRegistry.reset();
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-    loadData: async () => undefined,
-  });
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
+  registerViewModelTestServices();
   session = new FakeSession({ currentUserID: '100001' });
   ServiceRegistry.register(AppDataManager, session as unknown as AppDataManager);
   getToken.mockReset().mockResolvedValue('device-token');

@@ -4,14 +4,13 @@ import { parseJsonText } from '../../model/json/parseJsonText';
 import { isJsonObject } from '../../model/json/JsonValue';
 import { User } from '../../model/User';
 import { pushAdapter } from '../../platform/push';
-import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
 import { IRoute } from '../../services/navigator/routes/IRoute';
-import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import { FakeSession } from '../../../test-support/FakeSession';
 import { readAppVersion } from './readAppVersion';
 import type { ISplashScreenRepository } from './SplashScreenRepository';
 import { SplashScreenViewModel } from './SplashScreenViewModel';
+import { registerViewModelTestServices } from '../../../test-support/viewModelTestServices';
 
 jest.mock('../../platform/push', () => ({ pushAdapter: { getToken: jest.fn() } }));
 jest.mock('./readAppVersion', () => ({ readAppVersion: jest.fn() }));
@@ -72,15 +71,7 @@ function navigations(): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ServiceRegistry.reset();
-  ServiceRegistry.register(ILocalizedLanguage, {
-    textForKey: () => undefined,
-    loadData: async () => undefined,
-  });
-  ServiceRegistry.register(
-    ConnectivityService,
-    new ConnectivityService({ subscribe: () => () => undefined }),
-  );
+  registerViewModelTestServices();
   session = new FakeSession({
     currentUser: storedUser,
     currentUserID: '100001',
