@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
+// First: the fake device capabilities replace the real ones for everything loaded after.
+import '../../../test-support/fakePlatformModules';
 import {
   AxiosError,
   CanceledError,
@@ -17,19 +19,6 @@ import {
 import { MarkingLanguage } from '../../../test-support/remoteTestServices';
 import { TransportFailureKind, type TimeoutKind } from './TransportFailure';
 import { startTestApp, type TestApp } from '../../../test-support/testApp';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../../../test-support/fakePlatform').fakeAsyncStorageModule(),
-);
-jest.mock('../../platform/secure_store', () =>
-  require('../../../test-support/fakePlatform').fakeSecureStoreModule(),
-);
-jest.mock('../../platform/device', () =>
-  require('../../../test-support/fakePlatform').fakeDeviceModule(),
-);
-jest.mock('../../platform/cloud', () =>
-  require('../../../test-support/fakePlatform').fakeCloudModule(),
-);
 
 // Every localised text shows the mark, so the tests see which messages went through the table.
 const L = 'ES:';

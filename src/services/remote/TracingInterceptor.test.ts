@@ -1,22 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
+// First: the fake device capabilities replace the real ones for everything loaded after.
+import '../../../test-support/fakePlatformModules';
 import { fakePlatformState, resetFakePlatform } from '../../../test-support/fakePlatform';
 import { nodeFilePart } from '../../../test-support/nodeFilePart';
 import { startRecordingServer, type RecordingServer } from '../../../test-support/recordingServer';
 import { startTestApp } from '../../../test-support/testApp';
 import { RequestType } from './RequestType';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../../../test-support/fakePlatform').fakeAsyncStorageModule(),
-);
-jest.mock('../../platform/secure_store', () =>
-  require('../../../test-support/fakePlatform').fakeSecureStoreModule(),
-);
-jest.mock('../../platform/device', () =>
-  require('../../../test-support/fakePlatform').fakeDeviceModule(),
-);
-jest.mock('../../platform/cloud', () =>
-  require('../../../test-support/fakePlatform').fakeCloudModule(),
-);
 
 // Two bytes for "ç" and "ã", four for the truck, in UTF-8: a size in characters comes out short.
 const REPLY = JSON.stringify({ statusCode: 'OK', status: 0, result: { name: 'Conceição 🚚' } });

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
+// First: the fake device capabilities replace the real ones for everything loaded after.
+import '../../../test-support/fakePlatformModules';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -9,19 +11,6 @@ import { MarkingLanguage } from '../../../test-support/remoteTestServices';
 import { startTestApp } from '../../../test-support/testApp';
 import type { RequesterOptions } from './Requester';
 import { RequestType } from './RequestType';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../../../test-support/fakePlatform').fakeAsyncStorageModule(),
-);
-jest.mock('../../platform/secure_store', () =>
-  require('../../../test-support/fakePlatform').fakeSecureStoreModule(),
-);
-jest.mock('../../platform/device', () =>
-  require('../../../test-support/fakePlatform').fakeDeviceModule(),
-);
-jest.mock('../../platform/cloud', () =>
-  require('../../../test-support/fakePlatform').fakeCloudModule(),
-);
 
 const L = 'ES:';
 const RECEIVE = `${L}Receive timeout in connection with API server`;
