@@ -1,7 +1,9 @@
 // Scrolls an order list of the web export through 50 pages (500 orders) in headless Chromium and
 // reports the share of long frames and the JS heap growth. `--throttle N` slows the CPU N times
 // while scrolling (4 is about a mid-range phone). `--profile FILE` writes a CPU profile of the
-// scrolling (open it in Chrome's performance panel); the export then carries source maps.
+// scrolling and `--trace FILE` a performance trace (open either in Chrome's performance panel);
+// the export then carries source maps and is kept. `--export DIR` scrolls an export kept before
+// instead of exporting again (its sandbox address is this bench's).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -15,7 +17,12 @@ import { DEMO_PIN, DEMO_USER_ID } from '../e2e/support/signIn';
 import { startSandbox } from '../sandbox/server';
 
 const { values: options } = parseArgs({
-  options: { throttle: { type: 'string' }, profile: { type: 'string' } },
+  options: {
+    throttle: { type: 'string' },
+    profile: { type: 'string' },
+    trace: { type: 'string' },
+    export: { type: 'string' },
+  },
 });
 const THROTTLE = Number(options.throttle ?? 1);
 if (!(THROTTLE >= 1))
@@ -55,7 +62,7 @@ function exportWeb(
       '--clear',
       '--output-dir',
       out,
-      ...(options.profile ? ['--source-maps'] : []),
+      ...(options.profile || options.trace ? ['--source-maps'] : []),
     ],
     { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...sandboxAppEnv(apiBase) } },
   );
@@ -123,7 +130,7 @@ async function main(): Promise<void> {
     orders: EXTRA_ORDERS,
     demoPin: DEMO_PIN,
   });
-  const out = exportWeb(sandbox.url, sandboxAppEnv);
+  const out = options.export ?? exportWeb(sandbox.url, sandboxAppEnv);
   const server = (await serveWeb({ root: out, port: WEB_PORT })) as Server;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -163,6 +170,8 @@ async function main(): Promise<void> {
     await cpu.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     console.log(`CPU throttled ${THROTTLE}x`);
 
+    if (options.trace)
+      await browser.startTracing(page, { path: options.trace, screenshots: false });
     if (options.profile) {
       await cpu.send('Profiler.enable');
       await cpu.send('Profiler.start');
@@ -177,6 +186,10 @@ async function main(): Promise<void> {
       await scrollFrames(page, listID, 30);
     }
     await page.waitForTimeout(500);
+    if (options.trace) {
+      await browser.stopTracing();
+      console.log(`trace written to ${options.trace}`);
+    }
     if (options.profile) {
       const { profile } = (await cpu.send('Profiler.stop')) as { profile: unknown };
       writeFileSync(options.profile, JSON.stringify(profile));
@@ -210,8 +223,8 @@ async function main(): Promise<void> {
     server.close();
     await sandbox.close();
     // A profile's positions point into the export: keep it with its source maps.
-    if (options.profile) console.log(`web export kept in ${out}`);
-    else rmSync(out, { recursive: true, force: true });
+    if (options.profile || options.trace) console.log(`web export kept in ${out}`);
+    else if (!options.export) rmSync(out, { recursive: true, force: true });
   }
 }
 
