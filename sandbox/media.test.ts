@@ -1,34 +1,18 @@
 import { DEMO } from './seed';
-import {
-  call,
-  get,
-  headersFor,
-  multipartBody,
-  signIn,
-  testApp,
-  upload,
-  type Device,
-  type TestSandbox,
-} from './testClient';
+import { call, get, headersFor, multipartBody, upload } from './testClient';
+import { signedInSandboxEachTest } from '../test-support/signedInSandbox';
 
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64, 7)]);
 const JPEG = Buffer.concat([Buffer.from('ffd8ffe0', 'hex'), Buffer.alloc(64, 1)]);
 
-let app: TestSandbox;
-let shipper: Device;
-
-beforeEach(async () => {
-  app = await testApp({ uploadLimitBytes: 4096 });
-  shipper = await signIn(app, DEMO.shipper);
-});
-afterEach(() => app.close());
+const sandbox = signedInSandboxEachTest({ uploadLimitBytes: 4096 });
 
 describe('photo upload', () => {
   test.each([
     [PNG, 'image/png'],
     [JPEG, 'image/jpeg'],
   ])('stores the photo under a generated name and serves it back', async (bytes, type) => {
-    const reply = await upload(app, 'LC10001', shipper, bytes);
+    const reply = await upload(sandbox.app, 'LC10001', sandbox.shipper, bytes);
     expect(reply.body.statusCode).toBe('OK');
     const url = new URL((reply.body.result as { url: string }).url);
     expect(url.pathname).toMatch(/^\/sandbox\/photos\/[0-9a-f-]{36}\.(png|jpg)$/);
@@ -41,18 +25,24 @@ describe('photo upload', () => {
   test('a photo before pickup is the pickup proof, later ones the delivery proof', async () => {
     // LC10001 is a free READY order; LC10004 is ARRIVED with the demo shipper.
     const detail = async (orderNumber: string) => {
-      const response = await call(app, {
+      const response = await call(sandbox.app, {
         method: 'POST',
         url: '/orvantis/v1/order/detail',
-        headers: { ...headersFor(shipper), 'content-type': 'application/x-www-form-urlencoded' },
+        headers: {
+          ...headersFor(sandbox.shipper),
+          'content-type': 'application/x-www-form-urlencoded',
+        },
         payload: `orderNumber=${orderNumber}`,
       });
       return (JSON.parse(response.body) as { result: { deliveryInfo: Record<string, string> } })
         .result.deliveryInfo;
     };
     const before = await detail('LC10004');
-    const pickupUrl = (await upload(app, 'LC10001', shipper, PNG)).body.result as { url: string };
-    const deliveryUrl = (await upload(app, 'LC10004', shipper, PNG)).body.result as { url: string };
+    const pickupUrl = (await upload(sandbox.app, 'LC10001', sandbox.shipper, PNG)).body.result as {
+      url: string;
+    };
+    const deliveryUrl = (await upload(sandbox.app, 'LC10004', sandbox.shipper, PNG)).body
+      .result as { url: string };
     expect((await detail('LC10001')).pickedUpPicture).toBe(pickupUrl.url);
     const after = await detail('LC10004');
     expect(after.deliveredPicture).toBe(deliveryUrl.url);
@@ -64,16 +54,16 @@ describe('photo upload', () => {
     ['another field name', PNG, 'photo', 400, 'file_missing'],
     ['an upload over the limit', Buffer.alloc(8192, 1), 'file', 413, 'file_too_large'],
   ])('%s gives an error envelope', async (_name, bytes, field, httpCode, code) => {
-    const reply = await upload(app, 'LC10001', shipper, bytes, field);
+    const reply = await upload(sandbox.app, 'LC10001', sandbox.shipper, bytes, field);
     expect(reply.httpCode).toBe(httpCode);
     expect(reply.body.statusCode).toBe(code);
   });
 
   test('a body that is not multipart is refused', async () => {
-    const response = await call(app, {
+    const response = await call(sandbox.app, {
       method: 'POST',
       url: '/orvantis/api/v1/order-delivery/delivery-guy-take-picture/LC10001',
-      headers: { ...headersFor(shipper), 'content-type': 'application/json' },
+      headers: { ...headersFor(sandbox.shipper), 'content-type': 'application/json' },
       payload: '{}',
     });
     expect(response.statusCode).toBe(400);
@@ -81,12 +71,15 @@ describe('photo upload', () => {
   });
 
   test('an upload for an unknown order or without a session is refused', async () => {
-    expect((await upload(app, 'NOPE', shipper, PNG)).body.statusCode).toBe('order_not_existed');
-    expect((await upload(app, 'LC10001', { ...shipper, token: 'x' }, PNG)).body.statusCode).toBe(
-      'invalid_token_or_device_id',
+    expect((await upload(sandbox.app, 'NOPE', sandbox.shipper, PNG)).body.statusCode).toBe(
+      'order_not_existed',
     );
+    expect(
+      (await upload(sandbox.app, 'LC10001', { ...sandbox.shipper, token: 'x' }, PNG)).body
+        .statusCode,
+    ).toBe('invalid_token_or_device_id');
     const { payload, contentType } = multipartBody('file', 'a.png', PNG);
-    const response = await call(app, {
+    const response = await call(sandbox.app, {
       method: 'POST',
       url: '/orvantis/api/v1/order-delivery/delivery-guy-take-picture/LC10001',
       headers: { 'content-type': contentType },
@@ -101,21 +94,24 @@ describe('photo upload', () => {
     '/sandbox/photos/%2e%2e%2f%2e%2e%2fetc%2fpasswd',
     '/sandbox/photos/nothing-here.png',
   ])('photo path %p gives a 404 envelope', async (url) => {
-    const response = await call(app, { method: 'GET', url });
+    const response = await call(sandbox.app, { method: 'GET', url });
     expect(response.statusCode).toBe(404);
     expect(JSON.parse(response.body).statusCode).toBe('not_found');
   });
 
   test('seeded photos are served', async () => {
-    const response = await call(app, { method: 'GET', url: '/sandbox/photos/seed-pickup.png' });
+    const response = await call(sandbox.app, {
+      method: 'GET',
+      url: '/sandbox/photos/seed-pickup.png',
+    });
     expect(response.statusCode).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
   });
 });
 
 describe('driver location', () => {
-  async function put(userId: number | string, query: string, device = shipper) {
-    const response = await call(app, {
+  async function put(userId: number | string, query: string, device = sandbox.shipper) {
+    const response = await call(sandbox.app, {
       method: 'PUT',
       url: `/orvantis/v1/users/${userId}/updateLocation?${query}`,
       headers: {
@@ -134,10 +130,13 @@ describe('driver location', () => {
     expect((await put(DEMO.shipper, 'latitude=37.7841&longitude=-122.4067')).body.statusCode).toBe(
       'OK',
     );
-    const response = await call(app, {
+    const response = await call(sandbox.app, {
       method: 'POST',
       url: '/orvantis/v1/order/detail',
-      headers: { ...headersFor(shipper), 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        ...headersFor(sandbox.shipper),
+        'content-type': 'application/x-www-form-urlencoded',
+      },
       payload: 'orderNumber=LC10002',
     });
     const pickupDistance = (JSON.parse(response.body) as { result: { pickupDistance: number } })
@@ -160,7 +159,7 @@ describe('driver location', () => {
 
 describe('place search', () => {
   const search = async (input: string) => {
-    const response = await call(app, {
+    const response = await call(sandbox.app, {
       method: 'GET',
       url: '/maps/api/place/findplacefromtext/json',
       query: { input, inputtype: 'textquery', fields: 'formatted_address,name,geometry', key: 'k' },
@@ -185,16 +184,16 @@ describe('place search', () => {
 
 describe('unknown endpoints', () => {
   test('answer a 404 envelope, never a stack trace', async () => {
-    const reply = await get(app, '/orvantis/v1/nothing', shipper);
+    const reply = await get(sandbox.app, '/orvantis/v1/nothing', sandbox.shipper);
     expect(reply.httpCode).toBe(404);
     expect(reply.body.statusCode).toBe('not_found');
   });
 
   test('a broken JSON body gives an error envelope', async () => {
-    const response = await call(app, {
+    const response = await call(sandbox.app, {
       method: 'POST',
       url: '/orvantis/v1/order',
-      headers: { ...headersFor(shipper), 'content-type': 'application/json' },
+      headers: { ...headersFor(sandbox.shipper), 'content-type': 'application/json' },
       payload: '{"orderNumber":',
     });
     expect(response.statusCode).toBe(400);

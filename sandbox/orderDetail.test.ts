@@ -1,24 +1,10 @@
 import { PNG } from 'pngjs';
 
 import { DEMO, DETAIL_ORDERS } from './seed';
-import {
-  call,
-  postForm,
-  postJson,
-  signIn,
-  testApp,
-  type Device,
-  type TestSandbox,
-} from './testClient';
+import { call, postForm, postJson } from './testClient';
+import { signedInSandboxEachTest } from '../test-support/signedInSandbox';
 
-let app: TestSandbox;
-let shipper: Device;
-
-beforeEach(async () => {
-  app = await testApp();
-  shipper = await signIn(app, DEMO.shipper);
-});
-afterEach(() => app.close());
+const sandbox = signedInSandboxEachTest();
 
 interface DetailRecord {
   orderStatus: string;
@@ -29,13 +15,15 @@ interface DetailRecord {
 }
 
 async function detail(orderNumber: string): Promise<DetailRecord> {
-  const reply = await postForm(app, '/orvantis/v1/order/detail', shipper, { orderNumber });
+  const reply = await postForm(sandbox.app, '/orvantis/v1/order/detail', sandbox.shipper, {
+    orderNumber,
+  });
   expect(reply.body.statusCode).toBe('OK');
   return reply.body.result as DetailRecord;
 }
 
 async function placeSearch(input: string): Promise<unknown[]> {
-  const reply = await call(app, {
+  const reply = await call(sandbox.app, {
     method: 'GET',
     url: '/maps/api/place/findplacefromtext/json',
     query: { input, inputtype: 'textquery', fields: 'geometry', key: 'k' },
@@ -94,12 +82,12 @@ describe('the order detail orders', () => {
       delayTime,
       timezone: 'America/Los_Angeles',
     };
-    const reply = await postJson(app, '/orvantis/v1/order', shipper, body);
+    const reply = await postJson(sandbox.app, '/orvantis/v1/order', sandbox.shipper, body);
     expect(reply.body.statusCode).toBe('OK');
     expect((await detail(DETAIL_ORDERS.inRouteMoney)).deliveryInfo.estimationArrivedTime).toBe(
       delayTime,
     );
-    const log = await call(app, {
+    const log = await call(sandbox.app, {
       method: 'GET',
       url: '/sandbox/requests',
       query: { path: '/orvantis/v1/order' },
@@ -112,7 +100,7 @@ describe('the order detail orders', () => {
 
 describe('map tiles', () => {
   test('a tile is a 256-pixel PNG', async () => {
-    const reply = await fetch(`${app.url}/sandbox/tiles/15/5241/12663.png`);
+    const reply = await fetch(`${sandbox.app.url}/sandbox/tiles/15/5241/12663.png`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('image/png');
     const image = PNG.sync.read(Buffer.from(await reply.arrayBuffer()));
@@ -122,7 +110,7 @@ describe('map tiles', () => {
   test.each(['23/0/0', '2/4/0', '2/0/4', 'a/0/0', '1/-1/0', '99999999/0/0'])(
     'no tile at %s',
     async (path) => {
-      const reply = await fetch(`${app.url}/sandbox/tiles/${path}.png`);
+      const reply = await fetch(`${sandbox.app.url}/sandbox/tiles/${path}.png`);
       expect(reply.status).toBe(404);
     },
   );

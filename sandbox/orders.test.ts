@@ -5,12 +5,11 @@ import {
   postForm,
   postJson,
   signIn,
-  testApp,
   upload,
   eventually,
   type Device,
-  type TestSandbox,
 } from './testClient';
+import { signedInSandboxEachTest } from '../test-support/signedInSandbox';
 
 const LIST = '/orvantis/v1/order/delivery/list';
 const DETAIL = '/orvantis/v1/order/detail';
@@ -48,18 +47,11 @@ interface Detail {
   delayNote: string;
 }
 
-let app: TestSandbox;
-let shipper: Device;
 const now = Date.UTC(2025, 5, 1, 12, 0);
+const sandbox = signedInSandboxEachTest({ now: () => now, confirmDelayMs: 30 });
 
-beforeEach(async () => {
-  app = await testApp({ now: () => now, confirmDelayMs: 30 });
-  shipper = await signIn(app, DEMO.shipper);
-});
-afterEach(() => app.close());
-
-function list(query: Record<string, string | number>, device: Device = shipper) {
-  return get(app, LIST, device, {
+function list(query: Record<string, string | number>, device: Device = sandbox.shipper) {
+  return get(sandbox.app, LIST, device, {
     keyword: '',
     status: '',
     type: 'DELIVERY',
@@ -77,8 +69,8 @@ async function listResult(query: Record<string, string | number>): Promise<ListR
   return reply.body.result as ListResult;
 }
 
-async function detail(orderNumber: string, device: Device = shipper): Promise<Detail> {
-  const reply = await postForm(app, DETAIL, device, { orderNumber });
+async function detail(orderNumber: string, device: Device = sandbox.shipper): Promise<Detail> {
+  const reply = await postForm(sandbox.app, DETAIL, device, { orderNumber });
   expect(reply.body.statusCode).toBe('OK');
   return reply.body.result as Detail;
 }
@@ -87,9 +79,9 @@ function setStatus(
   orderNumber: string,
   status: string,
   extra: Record<string, unknown> = {},
-  device = shipper,
+  device = sandbox.shipper,
 ) {
-  return postJson(app, STATUS, device, {
+  return postJson(sandbox.app, STATUS, device, {
     orderNumber,
     status,
     urlPhoto: null,
@@ -249,9 +241,10 @@ describe('count', () => {
     ['the demo shipper', DEMO.shipper],
     ['the second shipper', DEMO.secondShipper],
   ])('"shipping" for %s is what the Processing tab lists', async (_label, userId) => {
-    const device = userId === DEMO.shipper ? shipper : await signIn(app, userId);
-    const count = (await get(app, COUNT, device, { orderStatus: 'SHIPPING', shipperId: userId }))
-      .body.result as { shipping: number };
+    const device = userId === DEMO.shipper ? sandbox.shipper : await signIn(sandbox.app, userId);
+    const count = (
+      await get(sandbox.app, COUNT, device, { orderStatus: 'SHIPPING', shipperId: userId })
+    ).body.result as { shipping: number };
     const listed = (await list({ ...processingTab, shipperId: userId }, device)).body
       .result as ListResult;
     expect(listed.total).toBeGreaterThan(0);
@@ -261,7 +254,7 @@ describe('count', () => {
 
 describe('detail', () => {
   test('gives the order with amounts written with a fraction', async () => {
-    const reply = await postForm(app, DETAIL, shipper, { orderNumber: 'LC10001' });
+    const reply = await postForm(sandbox.app, DETAIL, sandbox.shipper, { orderNumber: 'LC10001' });
     expect(reply.body).toMatchObject({ statusCode: 'OK', result: { orderNumber: 'LC10001' } });
     for (const key of [
       'toltal',
@@ -281,7 +274,7 @@ describe('detail', () => {
     ['NOPE-1', 'order_not_existed'],
     ['HB10005', 'qrcode_invalid_with_merchant'],
   ])('order %p gives %p', async (orderNumber, code) => {
-    const reply = await postForm(app, DETAIL, shipper, { orderNumber });
+    const reply = await postForm(sandbox.app, DETAIL, sandbox.shipper, { orderNumber });
     expect(reply.httpCode).toBe(400);
     expect(reply.body.statusCode).toBe(code);
   });
@@ -293,7 +286,7 @@ describe('status update', () => {
     const reply = await setStatus(orderNumber, 'READY');
     expect(reply.body).toMatchObject({ statusCode: 'OK', result: { newStatus: 'READY' } });
     expect((await detail(orderNumber)).shipperId).toBe(DEMO.shipper);
-    const other = await signIn(app, DEMO.secondShipper);
+    const other = await signIn(sandbox.app, DEMO.secondShipper);
     expect((await setStatus(orderNumber, 'IN_ROUTE', {}, other)).body.statusCode).toBe(
       'order_has_been_picked',
     );
@@ -335,7 +328,7 @@ describe('status update', () => {
     const orderNumber = await findOrder('READY', true);
     expect((await setStatus(orderNumber, 'READY')).body.result).toEqual({ newStatus: 'READY' });
 
-    const pickup = await upload(app, orderNumber, shipper, PNG);
+    const pickup = await upload(sandbox.app, orderNumber, sandbox.shipper, PNG);
     const pickupUrl = (pickup.body.result as { url: string }).url;
     expect(pickupUrl).toMatch(/\/sandbox\/photos\/[0-9a-f-]+\.png$/);
     expect((await setStatus(orderNumber, 'IN_ROUTE')).body.result).toEqual({
@@ -348,7 +341,7 @@ describe('status update', () => {
       (order) => order.orderStatus === 'DELIVERY_ACCEPTED',
     );
 
-    const delivered = await upload(app, orderNumber, shipper, PNG);
+    const delivered = await upload(sandbox.app, orderNumber, sandbox.shipper, PNG);
     const deliveredUrl = (delivered.body.result as { url: string }).url;
     expect((await setStatus(orderNumber, 'DELIVERED')).body.result).toEqual({
       newStatus: 'DELIVERED',
@@ -362,17 +355,17 @@ describe('status update', () => {
     expect(done.deliveryInfo.deliveredPicture).toBe(deliveredUrl);
     expect(deliveredUrl).not.toBe(pickupUrl);
 
-    const photo = await call(app, { method: 'GET', url: new URL(deliveredUrl).pathname });
+    const photo = await call(sandbox.app, { method: 'GET', url: new URL(deliveredUrl).pathname });
     expect(photo.statusCode).toBe(200);
     expect(photo.headers.get('content-type')).toBe('image/png');
 
     const pushes = JSON.parse(
-      (await call(app, { method: 'GET', url: '/sandbox/pushes' })).body,
+      (await call(sandbox.app, { method: 'GET', url: '/sandbox/pushes' })).body,
     ) as {
       result: { pushes: { deviceToken: string; message: { data: Record<string, string> } }[] };
     };
     const updates = pushes.result.pushes.filter((p) => p.message.data.orderNumber === orderNumber);
     expect(updates.map((p) => p.message.data.pushType)).toEqual(['105', '105']);
-    expect(updates.every((p) => p.deviceToken === `push-${shipper.deviceId}`)).toBe(true);
+    expect(updates.every((p) => p.deviceToken === `push-${sandbox.shipper.deviceId}`)).toBe(true);
   });
 });

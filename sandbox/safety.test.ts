@@ -16,6 +16,7 @@ import {
   type Device,
   type TestSandbox,
 } from './testClient';
+import { signedInSandboxEachTest } from '../test-support/signedInSandbox';
 
 const LIST = '/orvantis/v1/order/delivery/list';
 const DETAIL = '/orvantis/v1/order/detail';
@@ -113,24 +114,22 @@ describe('admin endpoints from another host', () => {
 });
 
 describe('admin actions a web page could send', () => {
-  let app: TestSandbox;
-  let shipper: Device;
-
-  beforeEach(async () => {
-    app = await testApp();
-    shipper = await signIn(app, DEMO.shipper);
-  });
-  afterEach(() => app.close());
+  const sandbox = signedInSandboxEachTest();
 
   const listReady = () =>
-    get(app, LIST, shipper, { status: 'READY', type: 'DELIVERY', pageIndex: 1, pageSize: 10 });
+    get(sandbox.app, LIST, sandbox.shipper, {
+      status: 'READY',
+      type: 'DELIVERY',
+      pageIndex: 1,
+      pageSize: 10,
+    });
 
   test.each([
     ['a form post', 'application/x-www-form-urlencoded', `userId=${DEMO.shipper}`],
     ['a text/plain post', 'text/plain', `{"userId":${DEMO.shipper}}`],
     ['a post without a body', undefined, undefined],
   ])('%s is refused and changes nothing', async (_label, contentType, payload) => {
-    const reply = await call(app, {
+    const reply = await call(sandbox.app, {
       method: 'POST',
       url: '/sandbox/expire-session',
       headers: contentType ? { 'content-type': contentType } : {},
@@ -141,14 +140,14 @@ describe('admin actions a web page could send', () => {
   });
 
   test('a JSON body, or the admin header, is accepted', async () => {
-    const json = await call(app, {
+    const json = await call(sandbox.app, {
       method: 'POST',
       url: '/sandbox/expire-session',
       payload: { userId: DEMO.shipper },
     });
     expect(json.statusCode).toBe(200);
     expect((await listReady()).body.statusCode).toBe('session_timeout');
-    const header = await call(app, {
+    const header = await call(sandbox.app, {
       method: 'DELETE',
       url: '/sandbox/requests',
       headers: { 'X-Sandbox-Admin': '1' },
@@ -158,29 +157,26 @@ describe('admin actions a web page could send', () => {
 });
 
 describe('what a driver may see and do', () => {
-  let app: TestSandbox;
-  let shipper: Device;
+  const sandbox = signedInSandboxEachTest({ confirmDelayMs: 60_000 });
 
-  beforeEach(async () => {
-    app = await testApp({ confirmDelayMs: 60_000 });
-    shipper = await signIn(app, DEMO.shipper);
-  });
-  afterEach(() => app.close());
-
-  async function detail(orderNumber: string, device = shipper): Promise<Detail> {
-    const reply = await postForm(app, DETAIL, device, { orderNumber });
+  async function detail(orderNumber: string, device = sandbox.shipper): Promise<Detail> {
+    const reply = await postForm(sandbox.app, DETAIL, device, { orderNumber });
     expect(reply.body.statusCode).toBe('OK');
     return reply.body.result as Detail;
   }
 
   async function allListed(query: Record<string, string | number>): Promise<string[]> {
-    const reply = await get(app, LIST, shipper, { pageIndex: 1, pageSize: 100, ...query });
+    const reply = await get(sandbox.app, LIST, sandbox.shipper, {
+      pageIndex: 1,
+      pageSize: 100,
+      ...query,
+    });
     expect(reply.body.statusCode).toBe('OK');
     return (reply.body.result as ListPage).data.map((order) => order.orderNumber);
   }
 
-  const setStatus = (orderNumber: string, status: string, device = shipper) =>
-    postJson(app, STATUS, device, {
+  const setStatus = (orderNumber: string, status: string, device = sandbox.shipper) =>
+    postJson(sandbox.app, STATUS, device, {
       orderNumber,
       status,
       urlPhoto: null,
@@ -198,7 +194,7 @@ describe('what a driver may see and do', () => {
   });
 
   test('another driver’s order shows no confirmation PIN; the driver’s own does', async () => {
-    const second = await signIn(app, DEMO.secondShipper);
+    const second = await signIn(sandbox.app, DEMO.secondShipper);
     const listed = await allListed({
       status: 'ARRIVED,DELIVERY_ACCEPTED,DELIVERED',
       type: '',
@@ -217,7 +213,7 @@ describe('what a driver may see and do', () => {
     ['ARRIVED', 'DELIVERY_ACCEPTED'],
     ['DELIVERED', 'DELIVERY_CONFIRMED'],
   ])('a driver cannot move an order of their own from %p to %p', async (from, to) => {
-    const offer = await call(app, {
+    const offer = await call(sandbox.app, {
       method: 'POST',
       url: '/sandbox/offer',
       payload: { status: from },
@@ -230,14 +226,14 @@ describe('what a driver may see and do', () => {
   });
 
   test('store staff may move an order the driver may not', async () => {
-    const employee = await signIn(app, DEMO.employee);
-    const offer = await call(app, { method: 'POST', url: '/sandbox/offer', payload: {} });
+    const employee = await signIn(sandbox.app, DEMO.employee);
+    const offer = await call(sandbox.app, { method: 'POST', url: '/sandbox/offer', payload: {} });
     const { orderNumber } = (JSON.parse(offer.body) as { result: { orderNumber: string } }).result;
     expect((await setStatus(orderNumber, 'PREPARING', employee)).body.statusCode).toBe('OK');
   });
 
   test('the driver’s own steps go through', async () => {
-    const offer = await call(app, {
+    const offer = await call(sandbox.app, {
       method: 'POST',
       url: '/sandbox/offer',
       payload: { status: 'READY' },
