@@ -3,6 +3,7 @@ import { debugLog } from '../services/localized/DebugLog';
 import type { NotificationEnvironment } from './NotificationEnvironment';
 import { NotificationManager } from './NotificationManager';
 import { initialisePush } from './PushInitialisation';
+import { fakeNotificationEnvironment } from '../../test-support/fakeNotificationEnvironment';
 
 const subscribed: PushHandlers[] = [];
 
@@ -25,22 +26,11 @@ jest.mock('./NotificationEnvironment', () => ({ registryNotificationEnvironment:
 jest.mock('../services/localized/DebugLog', () => ({ debugLog: jest.fn() }));
 
 function signedOutEnvironment(storeWrite: () => Promise<void>): NotificationEnvironment {
-  return {
-    isReady: () => true,
+  return fakeNotificationEnvironment({
     isLogin: () => false,
     currentScreen: () => '',
-    route: () => ({
-      pushToHomeScreen: () => undefined,
-      pushToNewOrderDialogScreen: async () => undefined,
-      pushToOrderDetailScreen: () => undefined,
-    }),
-    getStoredMessage: () => undefined,
     setStoredMessage: storeWrite,
-    deleteStoredMessage: async () => undefined,
-    initialiseCloud: async () => undefined,
-    now: () => Date.now(),
-    debug: () => undefined,
-  };
+  });
 }
 
 beforeEach(() => {

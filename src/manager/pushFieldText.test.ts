@@ -1,10 +1,13 @@
 import * as fc from 'fast-check';
 
 import { handleListBroadcast } from '../modules/order_list/listBroadcast';
-import type { NotificationEnvironment } from './NotificationEnvironment';
 import { NotificationManager } from './NotificationManager';
 import { NotificationStream } from './NotificationStream';
 import { pushFieldText } from './pushFieldText';
+import {
+  fakeNotificationEnvironment,
+  fakeNotificationRoutes,
+} from '../../test-support/fakeNotificationEnvironment';
 
 const KEY = 'KeyPushNotificationStoraged';
 
@@ -31,25 +34,20 @@ interface Seen {
 }
 
 function configure(seen: Seen): void {
-  const environment: NotificationEnvironment = {
-    isReady: () => true,
-    isLogin: () => true,
-    currentScreen: () => 'HomeNewScreen',
-    route: () => ({
-      pushToHomeScreen: () => undefined,
-      pushToNewOrderDialogScreen: async (orderNumber) => {
-        seen.offered.push(orderNumber);
-      },
-      pushToOrderDetailScreen: () => undefined,
+  NotificationManager.configure(
+    fakeNotificationEnvironment({
+      route: () =>
+        fakeNotificationRoutes({
+          pushToNewOrderDialogScreen: async (orderNumber) => {
+            seen.offered.push(orderNumber);
+          },
+        }),
+      getStoredMessage: () => seen.stored.get(KEY),
+      setStoredMessage: async (json) => void seen.stored.set(KEY, json),
+      deleteStoredMessage: async () => void seen.stored.delete(KEY),
+      now: () => 1_714_564_800_000,
     }),
-    getStoredMessage: () => seen.stored.get(KEY),
-    setStoredMessage: async (json) => void seen.stored.set(KEY, json),
-    deleteStoredMessage: async () => void seen.stored.delete(KEY),
-    initialiseCloud: async () => undefined,
-    now: () => 1_714_564_800_000,
-    debug: () => undefined,
-  };
-  NotificationManager.configure(environment);
+  );
 }
 
 const anyField = fc.oneof(

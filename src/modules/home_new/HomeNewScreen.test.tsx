@@ -15,6 +15,10 @@ import { OrderListViewModel } from '../order_list/OrderListViewModel';
 import type { SignOutServices } from './HomeNewRepository';
 import { HomeNewScreen } from './HomeNewScreen';
 import { HomeNewViewModel } from './HomeNewViewModel';
+import {
+  fakeNotificationEnvironment,
+  fakeNotificationRoutes,
+} from '../../../test-support/fakeNotificationEnvironment';
 import { registerScreenTestServices } from '../../../test-support/screenTestServices';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -65,17 +69,13 @@ const signOut: SignOutServices = {
 };
 
 function environment(): NotificationEnvironment {
-  return {
-    isReady: () => true,
-    isLogin: () => true,
-    currentScreen: () => 'HomeNewScreen',
-    route: () => ({
-      pushToHomeScreen: () => undefined,
-      pushToNewOrderDialogScreen: async (orderNumber) => {
-        dialogs.push(orderNumber);
-      },
-      pushToOrderDetailScreen: () => undefined,
-    }),
+  return fakeNotificationEnvironment({
+    route: () =>
+      fakeNotificationRoutes({
+        pushToNewOrderDialogScreen: async (orderNumber) => {
+          dialogs.push(orderNumber);
+        },
+      }),
     getStoredMessage: () => storedMessage,
     setStoredMessage: async (json) => {
       storedMessage = json;
@@ -83,10 +83,7 @@ function environment(): NotificationEnvironment {
     deleteStoredMessage: async () => {
       storedMessage = undefined;
     },
-    initialiseCloud: async () => undefined,
-    now: () => Date.now(),
-    debug: () => undefined,
-  };
+  });
 }
 
 async function renderHome() {
