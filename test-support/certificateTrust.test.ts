@@ -1,4 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
+/* eslint-disable @typescript-eslint/no-require-imports -- per-process module registries */
+// First: the fake device capabilities replace the real ones for everything loaded after.
+import './fakePlatformModules';
 import { execFileSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,13 +13,6 @@ import { formatFingerprint, isServerCertificateAccepted } from './certificateTru
 import { createPinnedHttpsAgent } from './nodeTlsTransport';
 import { resetFakePlatform } from './fakePlatform';
 import { startTestApp } from './testApp';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('./fakePlatform').fakeAsyncStorageModule(),
-);
-jest.mock('../src/platform/secure_store', () => require('./fakePlatform').fakeSecureStoreModule());
-jest.mock('../src/platform/device', () => require('./fakePlatform').fakeDeviceModule());
-jest.mock('../src/platform/cloud', () => require('./fakePlatform').fakeCloudModule());
 
 interface Pem {
   readonly key: string;
@@ -168,49 +163,38 @@ describe('requests over real TLS', () => {
         },
       });
       const result = await app.requestManager.updateDriverLocation(1.5, 2.5);
-      return { result, received: server.received };
+      const outcome = result.when(
+        (text) => text,
+        (error) => error.message,
+      );
+      return { result, outcome, received: server.received };
     } finally {
       await server.close();
     }
   }
 
   test('a certificate from a CA the client trusts is accepted', async () => {
-    const { result, received } = await getThrough(trusted.server, {}, trusted.ca);
-    expect(
-      result.when(
-        (text) => text,
-        (error) => error.message,
-      ),
-    ).toBe('hello');
+    const { outcome, received } = await getThrough(trusted.server, {}, trusted.ca);
+    expect(outcome).toBe('hello');
     expect(received).toHaveLength(1);
   });
 
   test('a self-signed certificate with the configured fingerprint is accepted', async () => {
-    const { result } = await getThrough(
+    const { outcome } = await getThrough(
       pinned,
       { certFingerprint: fingerprint(pinned) },
       trusted.ca,
     );
-    expect(
-      result.when(
-        (text) => text,
-        (error) => error.message,
-      ),
-    ).toBe('hello');
+    expect(outcome).toBe('hello');
   });
 
   test('a self-signed certificate with another fingerprint is refused before anything is sent', async () => {
-    const { result, received } = await getThrough(
+    const { outcome, received } = await getThrough(
       stranger,
       { certFingerprint: fingerprint(pinned) },
       trusted.ca,
     );
-    expect(
-      result.when(
-        (text) => text,
-        (error) => error.message,
-      ),
-    ).toBe('Connection to API server failed due to internet connection');
+    expect(outcome).toBe('Connection to API server failed due to internet connection');
     expect(received).toHaveLength(0);
   });
 
