@@ -1,19 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
+// First: the fake device capabilities replace the real ones for everything loaded after.
+import '../../test-support/fakePlatformModules';
 import { ServiceRegistry } from '../core/base/ServiceRegistry';
 import { AppDataManager } from './AppDataManager';
 import { DRIVER_LOCATION_PERIOD_MS, startDriverLocationTimer } from './DriverLocationTimer';
 import { RequestManager } from './RequestManager';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../../test-support/fakePlatform').fakeAsyncStorageModule(),
-);
-jest.mock('../platform/secure_store', () =>
-  require('../../test-support/fakePlatform').fakeSecureStoreModule(),
-);
-jest.mock('../platform/device', () =>
-  require('../../test-support/fakePlatform').fakeDeviceModule(),
-);
-jest.mock('../platform/cloud', () => require('../../test-support/fakePlatform').fakeCloudModule());
 jest.mock('../platform/location', () => ({ locationAdapter: {} }));
 
 const updateDriverLocation = jest.fn(async () => {

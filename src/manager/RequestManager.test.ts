@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
+// First: the fake device capabilities replace the real ones for everything loaded after.
+import '../../test-support/fakePlatformModules';
 import { StatusOrder } from '../common/enum/StatusOrder';
 import { ReceiveMethod } from '../common/enum/ReceiveMethod';
 import {
@@ -10,17 +12,6 @@ import {
 } from '../../test-support/recordingServer';
 import { fakePlatformState, resetFakePlatform } from '../../test-support/fakePlatform';
 import { startTestApp } from '../../test-support/testApp';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../../test-support/fakePlatform').fakeAsyncStorageModule(),
-);
-jest.mock('../platform/secure_store', () =>
-  require('../../test-support/fakePlatform').fakeSecureStoreModule(),
-);
-jest.mock('../platform/device', () =>
-  require('../../test-support/fakePlatform').fakeDeviceModule(),
-);
-jest.mock('../platform/cloud', () => require('../../test-support/fakePlatform').fakeCloudModule());
 
 let server: RecordingServer;
 let nextReply: ServerReply = { body: OK_ENVELOPE };

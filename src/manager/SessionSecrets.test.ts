@@ -1,18 +1,8 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
+// First: the fake device capabilities replace the real ones for everything loaded after.
+import '../../test-support/fakePlatformModules';
 import { fakePlatformState, resetFakePlatform } from '../../test-support/fakePlatform';
 import { startRecordingServer } from '../../test-support/recordingServer';
 import { startTestApp } from '../../test-support/testApp';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../../test-support/fakePlatform').fakeAsyncStorageModule(),
-);
-jest.mock('../platform/secure_store', () =>
-  require('../../test-support/fakePlatform').fakeSecureStoreModule(),
-);
-jest.mock('../platform/device', () =>
-  require('../../test-support/fakePlatform').fakeDeviceModule(),
-);
-jest.mock('../platform/cloud', () => require('../../test-support/fakePlatform').fakeCloudModule());
 
 const PIN = '918273';
 const TOKEN = 'tok-5f1e9c0a7b';
