@@ -1,19 +1,10 @@
 import { DEMO, makeOrder } from './seed';
-import {
-  call,
-  get,
-  postForm,
-  postJson,
-  signIn,
-  upload,
-  eventually,
-  type Device,
-} from './testClient';
+import { call, get, postForm, signIn, upload, eventually, type Device } from './testClient';
+import { postStatus } from '../test-support/sandboxStatus';
 import { signedInSandboxEachTest } from '../test-support/signedInSandbox';
 
 const LIST = '/orvantis/v1/order/delivery/list';
 const DETAIL = '/orvantis/v1/order/detail';
-const STATUS = '/orvantis/v1/order';
 const COUNT = '/orvantis/v1/order/quantity';
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
@@ -81,15 +72,7 @@ function setStatus(
   extra: Record<string, unknown> = {},
   device = sandbox.shipper,
 ) {
-  return postJson(sandbox.app, STATUS, device, {
-    orderNumber,
-    status,
-    urlPhoto: null,
-    note: null,
-    delayTime: null,
-    timezone: null,
-    ...extra,
-  });
+  return postStatus(sandbox.app, device, orderNumber, status, extra);
 }
 
 /** The first order of a status that the list shows to this shipper, optionally unassigned. */

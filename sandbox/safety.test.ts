@@ -9,18 +9,17 @@ import {
   headersFor,
   multipartBody,
   postForm,
-  postJson,
   signIn,
   testApp,
   upload,
   type Device,
   type TestSandbox,
 } from './testClient';
+import { postStatus } from '../test-support/sandboxStatus';
 import { signedInSandboxEachTest } from '../test-support/signedInSandbox';
 
 const LIST = '/orvantis/v1/order/delivery/list';
 const DETAIL = '/orvantis/v1/order/detail';
-const STATUS = '/orvantis/v1/order';
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64, 7)]);
 
 interface Detail {
@@ -176,14 +175,7 @@ describe('what a driver may see and do', () => {
   }
 
   const setStatus = (orderNumber: string, status: string, device = sandbox.shipper) =>
-    postJson(sandbox.app, STATUS, device, {
-      orderNumber,
-      status,
-      urlPhoto: null,
-      note: null,
-      delayTime: null,
-      timezone: null,
-    });
+    postStatus(sandbox.app, device, orderNumber, status);
 
   test('a list without shipperId holds only free orders and the driver’s own', async () => {
     const listed = await allListed({ status: '', type: '' });
@@ -305,14 +297,7 @@ describe('a held-back upload', () => {
     // LC10001 is a free READY order.
     const late = startUpload('LC10001', first);
     await late.accepted;
-    const take = await postJson(app, STATUS, second, {
-      orderNumber: 'LC10001',
-      status: 'READY',
-      urlPhoto: null,
-      note: null,
-      delayTime: null,
-      timezone: null,
-    });
+    const take = await postStatus(app, second, 'LC10001', 'READY');
     expect(take.body.statusCode).toBe('OK');
     const theirs = await upload(app, 'LC10001', second, PNG);
     const theirUrl = (theirs.body.result as { url: string }).url;
