@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Text } from 'react-native';
 
 import { shapesOf } from '../../../test-support/svgShapes';
 import { DottedBorder } from './DottedBorder';
-
-afterEach(() => jest.restoreAllMocks());
 
 test('the card outline is one rounded rectangle dashed 3 and 3 by the renderer', async () => {
   await render(
@@ -38,37 +36,5 @@ test('the card outline is one rounded rectangle dashed 3 and 3 by the renderer',
     strokeDasharray: [3, 3],
     // #DBDBDB, opaque.
     stroke: { payload: 0xffdbdbdb },
-  });
-});
-
-test('in the browser the outline is drawn at once, sized with the card and half a stroke inside', async () => {
-  jest.replaceProperty(Platform, 'OS', 'web');
-  await render(
-    <DottedBorder testID="card">
-      <Text>order</Text>
-    </DottedBorder>,
-  );
-  const all = screen.getByTestId('card', { includeHiddenElements: true });
-  const [outline, ...others] = shapesOf(all, 'RNSVGRect');
-  expect(others).toHaveLength(0);
-  expect(outline.props).toMatchObject({
-    x: 0,
-    y: 0,
-    width: '100%',
-    height: '100%',
-    rx: 10,
-    strokeWidth: 1.5,
-    strokeDasharray: [3, 3],
-  });
-  const inset = StyleSheet.flatten(
-    (shapesOf(all, 'View').find((view) => view.props.pointerEvents === 'none')?.props.style ??
-      {}) as ViewStyle,
-  );
-  expect(inset).toMatchObject({
-    position: 'absolute',
-    top: 0.75,
-    left: 0.75,
-    right: 0.75,
-    bottom: 0.75,
   });
 });

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Rect } from 'react-native-svg';
 
 import { AppColors } from '../../res/AppColors';
@@ -69,18 +69,6 @@ function Outline({ type, width, height }: { type: BorderType; width: number; hei
   }
 }
 
-/**
- * The same shapes sized by percentages of an svg laid half a stroke inside the view, the stroke
- * drawn over its edge: the browser sizes it with the box, so a recycled list cell needs no
- * measuring and no second render. A circle's radius (half the shorter side) has no percentage.
- */
-function FluidOutline({ type }: { type: Exclude<BorderType, BorderType.Circle> }) {
-  if (type === BorderType.Oval)
-    return <Ellipse cx="50%" cy="50%" rx="50%" ry="50%" {...STROKE_PROPS} />;
-  const radius = type === BorderType.RRect ? RADIUS : 0;
-  return <Rect x={0} y={0} width="100%" height="100%" rx={radius} ry={radius} {...STROKE_PROPS} />;
-}
-
 /** The child inset by 20 over a dashed outline (3 drawn, 3 skipped; 1.5 wide, #DBDBDB). */
 export function DottedBorder({
   children,
@@ -89,18 +77,6 @@ export function DottedBorder({
   testID,
 }: DottedBorderProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  if (Platform.OS === 'web' && borderType !== BorderType.Circle) {
-    return (
-      <View style={[styles.box, style]} testID={testID}>
-        <View style={styles.strokeMiddle} pointerEvents="none">
-          <Svg width="100%" height="100%" style={styles.overflow} aria-hidden>
-            <FluidOutline type={borderType} />
-          </Svg>
-        </View>
-        {children}
-      </View>
-    );
-  }
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
@@ -129,12 +105,4 @@ export function DottedBorder({
 
 const styles = StyleSheet.create({
   box: { padding: INSET },
-  strokeMiddle: {
-    position: 'absolute',
-    top: STROKE / 2,
-    left: STROKE / 2,
-    right: STROKE / 2,
-    bottom: STROKE / 2,
-  },
-  overflow: { overflow: 'visible' },
 });
