@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './scripts/findChromium.mjs';
-import { E2E_SANDBOX_PORT, E2E_WEB_PORT, E2E_WEB_URL } from './e2e/support/ports';
+import { E2E_WORKERS, e2ePortsOf } from './e2e/support/ports';
 import { DEMO_PIN } from './e2e/support/signIn';
 
 // `npm run e2e` with E2E_SLOT sets these so that parallel runs do not share folders.
@@ -14,8 +14,8 @@ if (!chromium)
 
 export default defineConfig({
   testDir: './e2e',
-  // One sandbox serves every journey, and each journey resets it first.
-  workers: 1,
+  // Each worker has its own sandbox (see e2e/support/ports.ts); each journey resets it first.
+  workers: E2E_WORKERS,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
@@ -25,7 +25,6 @@ export default defineConfig({
   globalSetup: './e2e/support/globalSetup.ts',
   use: {
     ...devices['Pixel 7'],
-    baseURL: E2E_WEB_URL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     trace: 'retain-on-failure',
@@ -39,20 +38,22 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx sandbox/cli.ts --memory --port ${E2E_SANDBOX_PORT} --confirm-delay-ms 1500`,
-      url: `http://127.0.0.1:${E2E_SANDBOX_PORT}/sandbox/requests`,
-      // The journeys type this PIN, whatever SANDBOX_DEMO_PIN the shell has for `npm start`.
-      env: { SANDBOX_DEMO_PIN: DEMO_PIN },
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `node scripts/serveWeb.mjs ${dist} ${E2E_WEB_PORT}`,
-      url: E2E_WEB_URL,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: Array.from({ length: E2E_WORKERS }, (_, worker) => e2ePortsOf(worker)).flatMap(
+    ({ sandbox, web }) => [
+      {
+        command: `npx tsx sandbox/cli.ts --memory --port ${sandbox} --confirm-delay-ms 1500`,
+        url: `http://127.0.0.1:${sandbox}/sandbox/requests`,
+        // The journeys type this PIN, whatever SANDBOX_DEMO_PIN the shell has for `npm start`.
+        env: { SANDBOX_DEMO_PIN: DEMO_PIN },
+        reuseExistingServer: false,
+        timeout: 60_000,
+      },
+      {
+        command: `node scripts/serveWeb.mjs ${dist} ${web} http://127.0.0.1:${sandbox}`,
+        url: `http://127.0.0.1:${web}`,
+        reuseExistingServer: false,
+        timeout: 30_000,
+      },
+    ],
+  ),
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { endSessionOnHome } from './support/endedSession';
 import { expect, test } from './support/fixtures';
+import { E2E_WEB_URL } from './support/ports';
 import { resetSandbox, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import { DEMO_PIN, DEMO_USER_ID, openSignin, signIn, SPLASH_MS } from './support/signIn';
@@ -49,7 +50,7 @@ test.describe('browser with location access', () => {
     await page.goBack();
     await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
     await expect(page.getByTestId('HomeNewScreen')).toBeVisible();
-    expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL ?? '').origin);
+    expect(new URL(page.url()).origin).toBe(E2E_WEB_URL);
 
     await sandboxAdmin(request, 'push', {
       deviceToken: await deviceToken(page),

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 
-import { sandboxAppEnv } from './appSettings.mjs';
+import { SAME_ORIGIN, sandboxAppEnv } from './appSettings.mjs';
 
 const slot = process.env.E2E_SLOT;
 const offset = slot ? 20 * Number(slot) : 0;
@@ -35,7 +35,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
     'Web export',
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist],
-    sandboxAppEnv(`http://127.0.0.1:${sandboxPort}`),
+    sandboxAppEnv(SAME_ORIGIN),
   );
 }
 run('Browser journeys', 'npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,6 +1,6 @@
 // Serves the web export (a single-page app) on loopback for the browser journeys and benchmarks.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request as forward } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
@@ -16,9 +16,44 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-export function serveWeb({ root, port, host = '127.0.0.1' }) {
+/** The platform's paths, which a web server with a sandbox behind it hands on. */
+const SANDBOX_PATHS = ['/orvantis/', '/reporting/', '/maps/', '/sandbox/'];
+
+/** Passes the request on to the sandbox as it came, the Host header included, and streams back. */
+function proxyTo(sandbox, req, res) {
+  const target = new URL(sandbox);
+  const upstream = forward(
+    {
+      host: target.hostname,
+      port: target.port,
+      method: req.method,
+      path: req.url,
+      headers: req.headers,
+    },
+    (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (res.headersSent) res.destroy();
+    else res.writeHead(502).end();
+  });
+  req.pipe(upstream);
+}
+
+/**
+ * Serves the export; with `sandbox`, the platform's paths go on to that server, so that an export
+ * built for its own origin talks to whichever sandbox stands behind this server.
+ * @param {{ root: string, port: number, host?: string, sandbox?: string }} options
+ */
+export function serveWeb({ root, port, host = '127.0.0.1', sandbox }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
+    if (sandbox && SANDBOX_PATHS.some((path) => (req.url ?? '').startsWith(path))) {
+      proxyTo(sandbox, req, res);
+      return;
+    }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -51,7 +86,7 @@ export function serveWeb({ root, port, host = '127.0.0.1' }) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const [root = 'dist', port = '4111'] = process.argv.slice(2);
-  await serveWeb({ root, port: Number(port) });
+  const [root = 'dist', port = '4111', sandbox] = process.argv.slice(2);
+  await serveWeb({ root, port: Number(port), sandbox });
   console.log(`web export served at http://127.0.0.1:${port}`);
 }

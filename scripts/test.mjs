@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 
-import { sandboxAppEnv } from './appSettings.mjs';
+import { SAME_ORIGIN, sandboxAppEnv } from './appSettings.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { findChromium } from './findChromium.mjs';
 import { runJvmTests } from './jvmTests.mjs';
@@ -49,12 +49,11 @@ if (jvm.failed > 0) {
   console.error('\nJVM trust tests failed.');
   process.exit(1);
 }
-const e2eSandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`;
 run(
   'Web export',
   'npx',
   ['expo', 'export', '--platform', 'web', '--clear'],
-  sandboxAppEnv(e2eSandbox),
+  sandboxAppEnv(SAME_ORIGIN),
 );
 // Sizes are exact, whatever the machine: the start-up JavaScript of that export has a budget.
 run('Start-up size', 'npx', ['tsx', 'bench/startup.ts', '--size-only', '--dist', 'dist']);

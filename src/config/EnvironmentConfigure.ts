@@ -7,6 +7,8 @@ export interface BuildSettings {
   readonly placesBaseURL?: string;
   readonly mapsApiKey?: string;
   readonly mapTileURL?: string;
+  /** The web page's own origin, in a browser; relative addresses above are resolved against it. */
+  readonly pageOrigin?: string;
 }
 
 export interface Environment {
@@ -32,7 +34,18 @@ export function buildSettingsFromEnv(): BuildSettings {
     placesBaseURL: process.env.EXPO_PUBLIC_PLACES_BASE_URL,
     mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY,
     mapTileURL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    pageOrigin: globalThis.location?.origin,
   };
+}
+
+/**
+ * A setting that starts with "/" names a path on the server the web page came from (the
+ * journeys' web servers stand in front of a sandbox); only a browser build has such a server.
+ */
+function onPageOrigin(url: string | undefined, pageOrigin: string | undefined): string | undefined {
+  if (url === undefined || !url.startsWith('/')) return url;
+  if (!pageOrigin) throw new Error(`A relative address (${url}) needs a browser build`);
+  return `${pageOrigin}${url}`;
 }
 
 function withoutTrailingSlash(url: string): string {
@@ -46,7 +59,7 @@ function nonEmpty(text: string | undefined): string | undefined {
 
 /** The environment of a flavour; throws with the setting to fix when the build lacks one. */
 export function resolveEnvironment(flavor: Flavor, settings: BuildSettings): Environment {
-  const given = nonEmpty(settings.apiBaseURL);
+  const given = onPageOrigin(nonEmpty(settings.apiBaseURL), settings.pageOrigin);
   const pem = nonEmpty(settings.certFingerprint)?.toUpperCase() ?? '';
   if (flavor === Flavor.PRODUCTION) {
     if (!given) {
@@ -66,7 +79,7 @@ export function resolveEnvironment(flavor: Flavor, settings: BuildSettings): Env
     );
   }
   const baseURL = withoutTrailingSlash(given ?? SANDBOX_API_BASE_URL);
-  const places = nonEmpty(settings.placesBaseURL);
+  const places = onPageOrigin(nonEmpty(settings.placesBaseURL), settings.pageOrigin);
   return {
     _baseURL: baseURL,
     _orvantisAPI: `${baseURL}/orvantis`,
@@ -77,7 +90,7 @@ export function resolveEnvironment(flavor: Flavor, settings: BuildSettings): Env
     _mapsApiKey: nonEmpty(settings.mapsApiKey) ?? '',
     // The sandbox draws tiles of its own, so its map works without a network.
     _mapTileURL:
-      nonEmpty(settings.mapTileURL) ??
+      onPageOrigin(nonEmpty(settings.mapTileURL), settings.pageOrigin) ??
       (flavor === Flavor.PRODUCTION ? '' : `${baseURL}${SANDBOX_TILE_PATH}`),
   };
 }

@@ -68,6 +68,28 @@ describe('FlavorConfig', () => {
     expect(EnvironmentConfigure._baseURL).toBe('');
   });
 
+  it('reads "/" as the server of the page in a browser, for every address', () => {
+    const { FlavorConfig, EnvironmentConfigure, ApiConstant } = freshConfig();
+    const settings = {
+      apiBaseURL: '/',
+      placesBaseURL: '/',
+      mapTileURL: '/sandbox/tiles/{z}/{x}/{y}.png',
+      pageOrigin: 'http://127.0.0.1:4111',
+    };
+    FlavorConfig('SANDBOX', settings);
+    expect(EnvironmentConfigure._baseURL).toBe('http://127.0.0.1:4111');
+    expect(EnvironmentConfigure._placesBaseURL).toBe('http://127.0.0.1:4111');
+    expect(EnvironmentConfigure._mapTileURL).toBe(
+      'http://127.0.0.1:4111/sandbox/tiles/{z}/{x}/{y}.png',
+    );
+    expect(ApiConstant.orderDetailURL).toBe('http://127.0.0.1:4111/orvantis/v1/order/detail');
+  });
+
+  it('refuses a relative address without a page to resolve it against', () => {
+    const { FlavorConfig } = freshConfig();
+    expect(() => FlavorConfig('SANDBOX', { apiBaseURL: '/' })).toThrow(/needs a browser build/);
+  });
+
   it('refuses an unknown flavour', () => {
     const { FlavorConfig } = freshConfig();
     expect(() => FlavorConfig('STAGING', {})).toThrow(/PRODUCTION or SANDBOX/);
