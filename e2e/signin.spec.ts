@@ -177,7 +177,7 @@ test.describe('sign-in', () => {
     await endSessionOnHome(page, request);
     await saveScreen(page, 'signin-5-interrupted');
 
-    await page.getByTestId('interactive-blocking-ok').first().click();
+    await page.getByTestId('interactive-blocking-ok').last().click();
     await expect(page.getByTestId('user-id-step')).toBeVisible();
     await expect(page.getByTestId('user-id-field')).toHaveValue(USER_ID);
     await expect(page.getByTestId('HomeNewScreen')).toHaveCount(0);
