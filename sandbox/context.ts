@@ -34,6 +34,7 @@ export interface SandboxOptions {
 }
 
 export interface ResolvedOptions {
+  host: string;
   memory: boolean;
   dataDir: string;
   orders: number;

@@ -106,7 +106,7 @@ describe('admin endpoints from another host', () => {
     const status = await rawStatus(
       '127.0.0.1',
       port(),
-      `POST /%73andbox/reset HTTP/1.1\r\nHost: x\r\n${adminHeaders}Connection: close\r\n\r\n{}`,
+      `POST /%73andbox/reset HTTP/1.1\r\nHost: 127.0.0.1\r\n${adminHeaders}Connection: close\r\n\r\n{}`,
     );
     expect(status).toBe(200);
   });

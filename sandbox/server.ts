@@ -14,7 +14,7 @@ import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
 import { mediaRoutes } from './routes/media';
 import { orderRoutes } from './routes/orders';
-import { pushRoutes } from './routes/push';
+import { pushStreamRoute } from './routes/push';
 import { tileRoutes } from './routes/tiles';
 import { DEMO, demoPin, seedDatabase } from './seed';
 
@@ -39,6 +39,7 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 function resolve(options: SandboxOptions): ResolvedOptions {
   return {
+    host: options.host ?? DEFAULT_HOST,
     memory: options.memory ?? false,
     dataDir: options.dataDir ?? join(process.cwd(), '.sandbox'),
     orders: options.orders ?? 0,
@@ -105,7 +106,7 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
 
   const context: SandboxContext = {
     db,
-    push: new PushHub(resolved.now),
+    push: new PushHub(resolved.now, (deviceToken) => db.isActiveDeviceToken(deviceToken)),
     log: new RequestLog(),
     failures: new FailureSwitches(),
     options: resolved,
@@ -204,7 +205,7 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
     accountRoutes(scope, context);
     orderRoutes(scope, context);
     mediaRoutes(scope, context);
-    pushRoutes(scope, context);
+    pushStreamRoute(scope, context);
     tileRoutes(scope);
     adminRoutes(scope, context);
   });
@@ -237,7 +238,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const address = app.server.address();
   const port =
     typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
-  const shownHost = host.includes(':') ? `[${host}]` : host;
+  // A server listening on every address is reached on this machine by loopback.
+  const reachable = host === '0.0.0.0' || host === '::' ? DEFAULT_HOST : host;
+  const shownHost = reachable.includes(':') ? `[${reachable}]` : reachable;
   return { url: `http://${shownHost}:${port}`, close: () => app.close() };
 }
 
