@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
-import { badRequest, sendSuccess } from '../envelope';
+import { badRequest, headersSetOn, sendSuccess } from '../envelope';
 import { asParams, optionalInteger, optionalText } from '../params';
 import type { PushDelivery, PushPayload } from '../push';
 import { pushToUser } from '../notify';
@@ -38,11 +38,8 @@ export function pushStreamRoute(app: FastifyInstance, context: SandboxContext): 
     if (deviceToken === undefined)
       throw badRequest('invalid_parameter', 'Invalid parameter: deviceToken');
     const registered = context.db.isActiveDeviceToken(deviceToken);
+    const headers = headersSetOn(reply);
     reply.hijack();
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(reply.getHeaders())) {
-      if (typeof value === 'string') headers[name] = value;
-    }
     reply.raw.writeHead(200, {
       ...headers,
       'Content-Type': 'text/event-stream; charset=utf-8',
