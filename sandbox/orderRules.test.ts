@@ -256,16 +256,22 @@ describe('who reads an order’s detail', () => {
   };
 
   test.each([
-    ['its driver', true, 'OK'],
-    ['another driver', true, 'order_has_been_picked'],
-    ['a store employee', true, 'OK'],
-    ['another driver', false, 'OK'],
-  ])('%s reading an order (taken: %p) gets %s', async (viewer, taken, code) => {
+    ['its driver', true, 'OK', true],
+    ['another driver', true, 'order_has_been_picked', false],
+    ['a store employee', true, 'OK', true],
+    ['another driver', false, 'OK', false],
+  ])('%s reading an order (taken: %p) gets %s', async (viewer, taken, code, seesPin) => {
     const device = await viewers[viewer](sandbox);
-    const orderNumber = taken ? await ownOrder(sandbox, 'ARRIVED') : await offer(sandbox, 'READY');
+    const orderNumber = taken
+      ? await ownOrder(sandbox, 'ARRIVED')
+      : await offer(sandbox, 'ARRIVED');
     const reply = await detailReply(sandbox, orderNumber, device);
     expect(reply.body.statusCode).toBe(code);
-    if (code !== 'OK') {
+    if (code === 'OK') {
+      const pin = (reply.body.result as { confirmationDeliveryPin: string })
+        .confirmationDeliveryPin;
+      expect(pin).toMatch(seesPin ? /^\d{4}$/ : /^$/);
+    } else {
       expect(reply.raw).not.toContain('receiverPhone');
       expect(reply.body.result).toBeNull();
     }
