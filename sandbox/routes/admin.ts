@@ -28,17 +28,13 @@ function isJson(request: FastifyRequest): boolean {
   return type.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-/** The name in a Host header, without its port; undefined for one that is not a host name. */
+/** A host name or address, or a bracketed IPv6 address, with an optional port. */
+const HOST_HEADER = /^([^:[\]/@\s]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The name in a Host header, without its port; undefined for one that is not a host at all. */
 function hostName(host: string | undefined): string | undefined {
-  if (!host) return undefined;
-  try {
-    const url = new URL(`http://${host}`);
-    return url.host === host.toLowerCase() || url.hostname === host.toLowerCase()
-      ? url.hostname
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  const match = HOST_HEADER.exec(host ?? '');
+  return match ? match[1].toLowerCase() : undefined;
 }
 
 function refuse(message: string): ApiFailure {
@@ -54,7 +50,7 @@ function refuse(message: string): ApiFailure {
 function adminCallerCheck(context: SandboxContext): (request: FastifyRequest) => Promise<void> {
   const { host, corsOrigins } = context.options;
   const names = new Set(LOOPBACK_NAMES);
-  if (!WILDCARD_HOSTS.has(host)) names.add(hostName(host) ?? host);
+  if (!WILDCARD_HOSTS.has(host)) names.add(host.includes(':') ? `[${host}]` : host.toLowerCase());
   return async (request) => {
     if (!isLoopback(request)) throw refuse('Admin calls only from this machine.');
     const name = hostName(request.headers.host);
