@@ -105,6 +105,11 @@ describe('the admin door', () => {
       (method, path, body) => jsonCall(method, path, body, { Host: 'attacker.test:4010' }),
     ],
     [
+      'with a Host that only begins with a loopback name',
+      (method, path, body) =>
+        jsonCall(method, path, body, { Host: 'localhost.attacker.test:4010' }),
+    ],
+    [
       'with a loopback Origin that is not the app’s',
       (method, path, body) => jsonCall(method, path, body, { Origin: 'http://localhost:5173' }),
     ],
