@@ -41,7 +41,7 @@ export default defineConfig({
   webServer: Array.from({ length: E2E_WORKERS }, (_, worker) => e2ePortsOf(worker)).flatMap(
     ({ sandbox, web }) => [
       {
-        command: `npx tsx sandbox/cli.ts --memory --port ${sandbox} --confirm-delay-ms 1500`,
+        command: `npx tsx sandbox/cli.ts --memory --port ${sandbox} --confirm-delay-ms 1500 --store-delay-ms 3000`,
         url: `http://127.0.0.1:${sandbox}/sandbox/requests`,
         // The journeys type this PIN, whatever SANDBOX_DEMO_PIN the shell has for `npm start`.
         env: { SANDBOX_DEMO_PIN: DEMO_PIN },

@@ -5,7 +5,7 @@ import { DEFAULT_HOST, DEFAULT_PORT, demoSignInText, startSandbox } from './serv
 const USAGE = `Usage:
   npm run sandbox [-- --port 4010 --host 127.0.0.1 --data DIR --memory --orders N
                     --offers-every SECONDS --min-app-version 1.0.0 --session-idle SECONDS
-                    --confirm-delay-ms MS --cors-origin ORIGIN --log]
+                    --confirm-delay-ms MS --store-delay-ms MS --cors-origin ORIGIN --log]
 Admin actions against a running sandbox (--url http://127.0.0.1:4010):
   npm run sandbox -- offer [--tenant lumen|harbor] [--status NEW|PREPARING|READY] [--ago SECONDS]
   npm run sandbox -- push (--user ID | --device TOKEN) --type 57 [--order NUMBER] [--tap]
@@ -27,6 +27,7 @@ const { values, positionals } = parseArgs({
     'min-app-version': { type: 'string' },
     'session-idle': { type: 'string' },
     'confirm-delay-ms': { type: 'string' },
+    'store-delay-ms': { type: 'string' },
     'cors-origin': { type: 'string', multiple: true },
     log: { type: 'boolean' },
     url: { type: 'string' },
@@ -108,6 +109,7 @@ async function serve(): Promise<void> {
     minAppVersion: values['min-app-version'],
     sessionIdleSeconds: numberOption('session-idle', values['session-idle']),
     confirmDelayMs: numberOption('confirm-delay-ms', values['confirm-delay-ms']),
+    storeStepDelayMs: numberOption('store-delay-ms', values['store-delay-ms']),
     corsOrigins: [
       ...(values['cors-origin'] ?? []),
       ...(process.env.SANDBOX_CORS_ORIGINS ?? '')

@@ -20,7 +20,9 @@ export interface SandboxOptions {
   sessionIdleSeconds?: number;
   /** Delay standing for the customer's confirmation after ARRIVED and DELIVERED. */
   confirmDelayMs?: number;
-  /** How long a request switched to "timeout" is held before its connection is dropped. */
+  /** Delay standing for each of the store's steps (NEW to PREPARING to READY) of a driver's order. */
+  storeStepDelayMs?: number;
+  /** How long a request switched to "timeout" is held unanswered, unless its client gives up first. */
   timeoutHoldMs?: number;
   /** Largest photo upload, in bytes. */
   uploadLimitBytes?: number;
@@ -34,12 +36,14 @@ export interface SandboxOptions {
 }
 
 export interface ResolvedOptions {
+  host: string;
   memory: boolean;
   dataDir: string;
   orders: number;
   minAppVersion: string;
   sessionIdleSeconds: number;
   confirmDelayMs: number;
+  storeStepDelayMs: number;
   timeoutHoldMs: number;
   uploadLimitBytes: number;
   corsOrigins: string[];

@@ -366,6 +366,15 @@ export class SandboxDb {
     return this.stmt("UPDATE sessions SET state = 'expired' WHERE state = 'active'").run().changes;
   }
 
+  /** Whether a signed-in session registered this push device token. */
+  isActiveDeviceToken(deviceToken: string): boolean {
+    return (
+      this.stmt<[string], { found: number }>(
+        "SELECT 1 AS found FROM sessions WHERE device_token = ? AND state = 'active' AND device_token <> '' LIMIT 1",
+      ).get(deviceToken) !== undefined
+    );
+  }
+
   activeDeviceTokensOfUser(userId: number): string[] {
     return this.stmt<[number], { device_token: string }>(
       "SELECT DISTINCT device_token FROM sessions WHERE user_id = ? AND state = 'active' AND device_token <> ''",

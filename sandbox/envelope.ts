@@ -61,3 +61,12 @@ export function sendFailure(reply: FastifyReply, failure: ApiFailure): FastifyRe
     trace: trace(),
   });
 }
+
+/** The headers set on a reply so far (CORS ones among them), for a handler that writes it raw. */
+export function headersSetOn(reply: FastifyReply): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (typeof value === 'string') headers[name] = value;
+  }
+  return headers;
+}

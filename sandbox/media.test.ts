@@ -1,5 +1,6 @@
 import { DEMO } from './seed';
 import { call, get, headersFor, multipartBody, upload } from './testClient';
+import { postStatus } from '../test-support/sandboxStatus';
 import { signedInSandboxEachTest } from '../test-support/signedInSandbox';
 
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64, 7)]);
@@ -8,6 +9,12 @@ const JPEG = Buffer.concat([Buffer.from('ffd8ffe0', 'hex'), Buffer.alloc(64, 1)]
 const sandbox = signedInSandboxEachTest({ uploadLimitBytes: 4096 });
 
 describe('photo upload', () => {
+  // LC10001 is a free READY order: the demo driver takes it, as before a pickup.
+  beforeEach(async () => {
+    const take = await postStatus(sandbox.app, sandbox.shipper, 'LC10001', 'READY');
+    expect(take.body.statusCode).toBe('OK');
+  });
+
   test.each([
     [PNG, 'image/png'],
     [JPEG, 'image/jpeg'],
@@ -23,7 +30,7 @@ describe('photo upload', () => {
   });
 
   test('a photo before pickup is the pickup proof, later ones the delivery proof', async () => {
-    // LC10001 is a free READY order; LC10004 is ARRIVED with the demo shipper.
+    // LC10017 is the demo driver's, at the door with the customer's acceptance.
     const detail = async (orderNumber: string) => {
       const response = await call(sandbox.app, {
         method: 'POST',
@@ -37,14 +44,14 @@ describe('photo upload', () => {
       return (JSON.parse(response.body) as { result: { deliveryInfo: Record<string, string> } })
         .result.deliveryInfo;
     };
-    const before = await detail('LC10004');
+    const before = await detail('LC10017');
     const pickupUrl = (await upload(sandbox.app, 'LC10001', sandbox.shipper, PNG)).body.result as {
       url: string;
     };
-    const deliveryUrl = (await upload(sandbox.app, 'LC10004', sandbox.shipper, PNG)).body
+    const deliveryUrl = (await upload(sandbox.app, 'LC10017', sandbox.shipper, PNG)).body
       .result as { url: string };
     expect((await detail('LC10001')).pickedUpPicture).toBe(pickupUrl.url);
-    const after = await detail('LC10004');
+    const after = await detail('LC10017');
     expect(after.deliveredPicture).toBe(deliveryUrl.url);
     expect(after.pickedUpPicture).toBe(before.pickedUpPicture);
   });

@@ -2,7 +2,7 @@ import type { SandboxContext } from './context';
 import type { OrderRow } from './db';
 import type { PushDelivery, PushPayload } from './push';
 import { makeOrder, SEED_ORDER_COUNT, TENANT_A } from './seed';
-import { CUSTOMER_CONFIRMS, isOrderStatus, type OrderStatus } from './statusFlow';
+import { CUSTOMER_CONFIRMS, isOrderStatus, STORE_STEPS, type OrderStatus } from './statusFlow';
 
 const MINUTE = 60_000;
 
@@ -17,24 +17,36 @@ export function pushToUser(
   return devices;
 }
 
+/** Tells the order's driver, if it has one, that the order has changed, as the platform does. */
+export function pushOrderUpdate(
+  context: SandboxContext,
+  order: OrderRow,
+  pushType: '57' | '105',
+): void {
+  if (order.shipper_id === null) return;
+  pushToUser(context, order.shipper_id, { pushType, orderNumber: order.order_number });
+}
+
 /**
- * After ARRIVED and DELIVERED the customer confirms; the sandbox stands in for that after a delay
- * and tells the driver with a type 105 push.
+ * The steps nobody in the app takes. After ARRIVED and DELIVERED the customer confirms, told to
+ * the driver by a type 105 push. A driver's order in NEW or PREPARING is prepared by the store,
+ * each step told by a type 57 push. The sandbox takes them after a delay; a step already taken by
+ * then (an employee posted it) is left alone.
  */
-export function scheduleCustomerConfirmation(context: SandboxContext, order: OrderRow): void {
+export function scheduleNextStep(context: SandboxContext, order: OrderRow): void {
   const from = order.status;
-  const to = CUSTOMER_CONFIRMS[from];
+  const customerStep = CUSTOMER_CONFIRMS[from];
+  const storeStep = order.shipper_id === null ? undefined : STORE_STEPS[from];
+  const to = customerStep ?? storeStep;
   if (!to) return;
-  context.later(context.options.confirmDelayMs, () => {
+  const { confirmDelayMs, storeStepDelayMs } = context.options;
+  context.later(customerStep ? confirmDelayMs : storeStepDelayMs, () => {
     const current = context.db.order(order.order_number);
     if (!current || current.status !== from) return;
     context.db.updateOrder(order.order_number, { status: to });
-    if (current.shipper_id !== null) {
-      pushToUser(context, current.shipper_id, {
-        pushType: '105',
-        orderNumber: order.order_number,
-      });
-    }
+    const moved = { ...current, status: to };
+    pushOrderUpdate(context, moved, customerStep ? '105' : '57');
+    scheduleNextStep(context, moved);
   });
 }
 

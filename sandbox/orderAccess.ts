@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from './context';
 import type { OrderRow, SandboxDb } from './db';
-import { badRequest } from './envelope';
+import { badRequest, type ApiFailure } from './envelope';
 import type { OrderContext } from './records';
 import type { SignedIn } from './sessions';
 import { END_STATUSES } from './statusFlow';
@@ -36,13 +36,22 @@ export function recordContexts(
   };
 }
 
-/** Order numbers are taken exactly as sent (the pickup flow sends what was typed). */
+/**
+ * Order numbers are matched trimmed and without regard to letter case: the pickup flow sends a
+ * scanned text as it was scanned.
+ */
 export function orderNumberParam(value: unknown): string {
-  if (typeof value !== 'string' || value.length === 0 || value.length > 64) {
+  const text = typeof value === 'string' ? value.trim() : '';
+  if (text.length === 0 || text.length > 64) {
     throw badRequest('order_not_existed', 'The order does not exist.');
   }
-  return value;
+  return text.toUpperCase();
 }
+
+export const isDriver = (who: SignedIn): boolean => who.staff.user_type === 'SHIPPER';
+
+const takenByAnother = (): ApiFailure =>
+  badRequest('order_has_been_picked', 'The order belongs to another driver.');
 
 /** The order, if it exists and belongs to the caller's tenant. */
 export function orderOfTenant(
@@ -58,18 +67,30 @@ export function orderOfTenant(
   return order;
 }
 
+/** The order, for reading: a driver reads, as the list shows, the free orders and their own. */
+export function orderToRead(context: SandboxContext, who: SignedIn, orderNumber: string): OrderRow {
+  const order = orderOfTenant(context, who, orderNumber);
+  if (isDriver(who) && order.shipper_id !== null && order.shipper_id !== who.staff.user_id) {
+    throw takenByAnother();
+  }
+  return order;
+}
+
+/** Refuses a change of an order that has reached its end. */
+export function checkNotEnded(order: OrderRow): OrderRow {
+  if (END_STATUSES.includes(order.status)) {
+    throw badRequest('order_completed', 'The order is already completed.');
+  }
+  return order;
+}
+
 /** The order, open for a change by the caller: not finished and not another driver's. */
 export function orderToChange(
   context: SandboxContext,
   who: SignedIn,
   orderNumber: string,
 ): OrderRow {
-  const order = orderOfTenant(context, who, orderNumber);
-  if (END_STATUSES.includes(order.status)) {
-    throw badRequest('order_completed', 'The order is already completed.');
-  }
-  if (order.shipper_id !== null && order.shipper_id !== who.staff.user_id) {
-    throw badRequest('order_has_been_picked', 'The order belongs to another driver.');
-  }
+  const order = checkNotEnded(orderOfTenant(context, who, orderNumber));
+  if (order.shipper_id !== null && order.shipper_id !== who.staff.user_id) throw takenByAnother();
   return order;
 }

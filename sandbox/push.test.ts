@@ -4,7 +4,7 @@ import { call, get, signIn, testApp, type TestSandbox } from './testClient';
 let app: TestSandbox;
 
 beforeEach(async () => {
-  app = await testApp({ timeoutHoldMs: 150 });
+  app = await testApp();
 });
 afterEach(() => app.close());
 
@@ -182,32 +182,6 @@ describe('failure switch', () => {
       payload: { path: DETAIL, mode: 'off' },
     });
     expect((await call(app, form('LC10001'))).statusCode).toBe(200);
-  });
-
-  test('"timeout" holds the request and then drops the connection', async () => {
-    await call(app, {
-      method: 'POST',
-      url: '/sandbox/fail',
-      payload: { path: '/orvantis/accounts/validate/pos', mode: 'timeout', times: 1 },
-    });
-    const started = Date.now();
-    await expect(
-      call(app, {
-        method: 'POST',
-        url: '/orvantis/accounts/validate/pos',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: 'userId=100001',
-      }),
-    ).rejects.toThrow();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    // Switched for one request only.
-    const next = await call(app, {
-      method: 'POST',
-      url: '/orvantis/accounts/validate/pos',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'userId=100001',
-    });
-    expect(next.statusCode).toBe(200);
   });
 
   test('reset restores the seed and clears the switches', async () => {

@@ -13,7 +13,8 @@ const KEEP_ALIVE_MS = 15_000;
 
 /**
  * Server-Sent Events hub keyed by device token. A message for a device that is not connected is
- * kept (a few per device) and sent when it connects, as a push service would.
+ * kept (a few per device, and only for a device a signed-in session registered) and sent when it
+ * connects, as a push service would.
  */
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
@@ -21,7 +22,10 @@ export class PushHub {
   private readonly sent: { deviceToken: string; message: PushMessage; at: number }[] = [];
   private readonly keepAlive: NodeJS.Timeout;
 
-  constructor(private readonly now: () => number) {
+  constructor(
+    private readonly now: () => number,
+    private readonly isRegistered: (deviceToken: string) => boolean,
+  ) {
     this.keepAlive = setInterval(() => this.writeAll(': keep-alive\n\n'), KEEP_ALIVE_MS);
     this.keepAlive.unref();
   }
@@ -46,6 +50,7 @@ export class PushHub {
     if (this.sent.length > 200) this.sent.shift();
     const set = this.streams.get(deviceToken);
     if (!set || set.size === 0) {
+      if (!this.isRegistered(deviceToken)) return false;
       const queue = this.pending.get(deviceToken) ?? [];
       queue.push(message);
       if (queue.length > QUEUE_LIMIT) queue.shift();

@@ -1,26 +1,13 @@
-import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
 import { DEMO } from './seed';
-import {
-  call,
-  get,
-  headersFor,
-  multipartBody,
-  postForm,
-  signIn,
-  testApp,
-  upload,
-  type Device,
-  type TestSandbox,
-} from './testClient';
+import { call, get, postForm, signIn, testApp, type TestSandbox } from './testClient';
 import { postStatus } from '../test-support/sandboxStatus';
 import { signedInSandboxEachTest } from '../test-support/signedInSandbox';
 
 const LIST = '/orvantis/v1/order/delivery/list';
 const DETAIL = '/orvantis/v1/order/detail';
-const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64, 7)]);
 
 interface Detail {
   orderNumber: string;
@@ -106,7 +93,7 @@ describe('admin endpoints from another host', () => {
     const status = await rawStatus(
       '127.0.0.1',
       port(),
-      `POST /%73andbox/reset HTTP/1.1\r\nHost: x\r\n${adminHeaders}Connection: close\r\n\r\n{}`,
+      `POST /%73andbox/reset HTTP/1.1\r\nHost: 127.0.0.1\r\n${adminHeaders}Connection: close\r\n\r\n{}`,
     );
     expect(status).toBe(200);
   });
@@ -185,7 +172,7 @@ describe('what a driver may see and do', () => {
     }
   });
 
-  test('another driver’s order shows no confirmation PIN; the driver’s own does', async () => {
+  test('the driver’s own order shows its confirmation PIN; another driver gets none of it', async () => {
     const second = await signIn(sandbox.app, DEMO.secondShipper);
     const listed = await allListed({
       status: 'ARRIVED,DELIVERY_ACCEPTED,DELIVERED',
@@ -195,8 +182,11 @@ describe('what a driver may see and do', () => {
     const details = await Promise.all(listed.map((orderNumber) => detail(orderNumber)));
     const mine = details.find((order) => order.shipperId === DEMO.shipper);
     expect(mine?.confirmationDeliveryPin).toMatch(/^\d{4}$/);
-    const seenByOther = await detail(mine?.orderNumber ?? '', second);
-    expect(seenByOther.confirmationDeliveryPin).toBe('');
+    const seenByOther = await postForm(sandbox.app, DETAIL, second, {
+      orderNumber: mine?.orderNumber ?? '',
+    });
+    expect(seenByOther.body.statusCode).toBe('order_has_been_picked');
+    expect(seenByOther.raw).not.toContain(mine?.confirmationDeliveryPin ?? '');
   });
 
   test.each([
@@ -239,72 +229,6 @@ describe('what a driver may see and do', () => {
   test('a NUL in the keyword matches no order', async () => {
     expect(await allListed({ status: '', type: '', keyword: 'LC\u0000' })).toEqual([]);
     expect(await allListed({ status: '', type: '', keyword: '\u0000' })).toEqual([]);
-  });
-});
-
-describe('a held-back upload', () => {
-  let app: TestSandbox;
-
-  beforeEach(async () => {
-    app = await testApp();
-  });
-  afterEach(() => app.close());
-
-  /**
-   * Starts an upload and holds its body back. `accepted` settles once the server has let the body
-   * come (100 Continue), that is once the route has made its checks; `finish` sends the body.
-   */
-  function startUpload(
-    orderNumber: string,
-    device: Device,
-  ): { accepted: Promise<void>; finish: () => Promise<{ statusCode: string }> } {
-    const { payload, contentType } = multipartBody('file', 'late.png', PNG);
-    const url = new URL(
-      `${app.url}/orvantis/api/v1/order-delivery/delivery-guy-take-picture/${orderNumber}`,
-    );
-    const outgoing = httpRequest(url, {
-      method: 'POST',
-      headers: {
-        ...headersFor(device),
-        'content-type': contentType,
-        'content-length': payload.length,
-        expect: '100-continue',
-      },
-    });
-    const accepted = new Promise<void>((resolve) => outgoing.once('continue', () => resolve()));
-    const answer = new Promise<{ statusCode: string }>((resolve, reject) => {
-      outgoing.on('error', reject);
-      outgoing.on('response', (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (data: string) => (text += data));
-        response.on('end', () => resolve(JSON.parse(text) as { statusCode: string }));
-      });
-    });
-    outgoing.flushHeaders();
-    return {
-      accepted,
-      finish: () => {
-        outgoing.end(payload);
-        return answer;
-      },
-    };
-  }
-
-  test('is refused when another driver took the order meanwhile', async () => {
-    const first = await signIn(app, DEMO.shipper);
-    const second = await signIn(app, DEMO.secondShipper);
-    // LC10001 is a free READY order.
-    const late = startUpload('LC10001', first);
-    await late.accepted;
-    const take = await postStatus(app, second, 'LC10001', 'READY');
-    expect(take.body.statusCode).toBe('OK');
-    const theirs = await upload(app, 'LC10001', second, PNG);
-    const theirUrl = (theirs.body.result as { url: string }).url;
-
-    expect((await late.finish()).statusCode).toBe('order_has_been_picked');
-    const after = await postForm(app, DETAIL, second, { orderNumber: 'LC10001' });
-    expect((after.body.result as Detail).deliveryInfo.pickedUpPicture).toBe(theirUrl);
   });
 });
 

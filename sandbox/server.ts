@@ -1,20 +1,20 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { join } from 'node:path';
 
 import type { ResolvedOptions, SandboxContext, SandboxOptions } from './context';
 import { openDb } from './db';
-import { ApiFailure, sendFailure } from './envelope';
+import { ApiFailure, headersSetOn, sendFailure } from './envelope';
 import { FailureSwitches } from './failures';
 import { createOffer } from './notify';
 import { PushHub } from './push';
 import { maskSecrets, RequestLog, uploadSummaries } from './requestLog';
 import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
-import { mediaRoutes } from './routes/media';
+import { mediaRoutes, UPLOAD_TEXT_FIELDS } from './routes/media';
 import { orderRoutes } from './routes/orders';
-import { pushRoutes } from './routes/push';
+import { pushStreamRoute } from './routes/push';
 import { tileRoutes } from './routes/tiles';
 import { DEMO, demoPin, seedDatabase } from './seed';
 
@@ -39,13 +39,16 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 function resolve(options: SandboxOptions): ResolvedOptions {
   return {
+    host: options.host ?? DEFAULT_HOST,
     memory: options.memory ?? false,
     dataDir: options.dataDir ?? join(process.cwd(), '.sandbox'),
     orders: options.orders ?? 0,
     minAppVersion: options.minAppVersion ?? '1.0.0',
     sessionIdleSeconds: options.sessionIdleSeconds ?? 60 * 60,
     confirmDelayMs: options.confirmDelayMs ?? 15_000,
-    timeoutHoldMs: options.timeoutHoldMs ?? 20_000,
+    storeStepDelayMs: options.storeStepDelayMs ?? 15_000,
+    // Longer than any client's receive limit: the client gives up first, as on a dead upstream.
+    timeoutHoldMs: options.timeoutHoldMs ?? 120_000,
     uploadLimitBytes: options.uploadLimitBytes ?? 10 * 1024 * 1024,
     corsOrigins: options.corsOrigins ?? [],
     demoPin: options.demoPin ?? demoPin(),
@@ -105,7 +108,7 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
 
   const context: SandboxContext = {
     db,
-    push: new PushHub(resolved.now),
+    push: new PushHub(resolved.now, (deviceToken) => db.isActiveDeviceToken(deviceToken)),
     log: new RequestLog(),
     failures: new FailureSwitches(),
     options: resolved,
@@ -137,7 +140,12 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
     maxAge: 600,
   });
   app.register(multipart, {
-    limits: { fileSize: resolved.uploadLimitBytes, files: 1, fields: 10, parts: 11 },
+    limits: {
+      fileSize: resolved.uploadLimitBytes,
+      files: 1,
+      fields: UPLOAD_TEXT_FIELDS,
+      parts: UPLOAD_TEXT_FIELDS + 1,
+    },
   });
 
   app.addContentTypeParser(
@@ -164,28 +172,46 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
         .type('text/html; charset=utf-8')
         .send('<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>');
     }
-    if (mode === 'timeout') {
-      // Hold the request unanswered, then drop the connection, as a dead upstream would.
-      reply.hijack();
-      context.later(resolved.timeoutHoldMs, () => request.raw.socket?.destroy());
-      return reply;
-    }
+    if (mode === 'timeout') holdUnanswered(request, reply);
   });
 
-  app.addHook('onResponse', async (request, reply) => {
-    if (isSandboxRoute(request) || request.method === 'OPTIONS') return;
+  /**
+   * A request the "timeout" switch took: no answer until the client gives up, as from a dead
+   * upstream; only a hold longer than any client waits ends in a gateway's 504. The connection is
+   * never dropped unanswered, which would make a browser send the request again by itself.
+   */
+  function holdUnanswered(request: FastifyRequest, reply: FastifyReply): void {
+    const headers = headersSetOn(reply);
+    reply.hijack();
+    const raw = reply.raw;
+    // A 504 is logged as any reply is; a client that gave up is logged with the code 0.
+    raw.once('close', () => {
+      if (!raw.writableFinished) logRequest(request, 0);
+    });
+    context.later(resolved.timeoutHoldMs, () => {
+      if (raw.destroyed) return;
+      raw.writeHead(504, { ...headers, 'Content-Type': 'text/html; charset=utf-8' });
+      raw.end('<html><body><h1>504 Gateway Time-out</h1></body></html>');
+    });
+  }
+
+  function logRequest(request: FastifyRequest, httpCode: number): void {
     const path = pathOf(request.url);
-    const query = maskSecrets(request.query);
     context.log.add({
       at: resolved.now(),
       method: request.method,
       path,
-      query,
+      query: maskSecrets(request.query),
       headers: maskSecrets(headersOf(request)) as Record<string, string>,
       body: uploadSummaries.get(request) ?? maskSecrets(request.body),
-      httpCode: reply.statusCode,
+      httpCode,
     });
-    if (options.logRequests) console.log(`${request.method} ${path} -> ${reply.statusCode}`);
+    if (options.logRequests) console.log(`${request.method} ${path} -> ${httpCode}`);
+  }
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (isSandboxRoute(request) || request.method === 'OPTIONS') return;
+    logRequest(request, reply.statusCode);
   });
 
   app.setErrorHandler((error, _request, reply) => {
@@ -204,7 +230,7 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
     accountRoutes(scope, context);
     orderRoutes(scope, context);
     mediaRoutes(scope, context);
-    pushRoutes(scope, context);
+    pushStreamRoute(scope, context);
     tileRoutes(scope);
     adminRoutes(scope, context);
   });
@@ -237,7 +263,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const address = app.server.address();
   const port =
     typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
-  const shownHost = host.includes(':') ? `[${host}]` : host;
+  // A server listening on every address is reached on this machine by loopback.
+  const reachable = host === '0.0.0.0' || host === '::' ? DEFAULT_HOST : host;
+  const shownHost = reachable.includes(':') ? `[${reachable}]` : reachable;
   return { url: `http://${shownHost}:${port}`, close: () => app.close() };
 }
 

@@ -54,6 +54,16 @@ export function isDriverStep(from: OrderStatus, to: OrderStatus): boolean {
   return DRIVER_STEPS[from] === to;
 }
 
+/** The store's steps: its employees post them, and the sandbox takes them itself for a taken order. */
+export const STORE_STEPS: Partial<Record<OrderStatus, OrderStatus>> = {
+  NEW: 'PREPARING',
+  PREPARING: 'READY',
+};
+
+export function isStoreStep(from: OrderStatus, to: OrderStatus): boolean {
+  return STORE_STEPS[from] === to;
+}
+
 /** What the Processing tab lists: the statuses of an order on its way. */
 export const PROCESSING_TAB: readonly OrderStatus[] = [
   'IN_ROUTE',
@@ -74,9 +84,17 @@ export const IN_DELIVERY: readonly OrderStatus[] = [
   'SHIPPING',
 ];
 
-/** Before pickup, an uploaded photo is the pickup proof; from then on it is the delivery proof. */
-export function isBeforePickup(status: OrderStatus): boolean {
-  return status === 'NEW' || status === 'PREPARING' || status === 'READY';
+export type ProofPhoto = 'pickup' | 'delivery';
+
+/**
+ * The proof a driver's photo stands for, by the status of their order when the upload began:
+ * the pickup proof at READY (or in route, while none has come yet), the delivery proof at the
+ * door once the customer has accepted; at any other status no photo belongs.
+ */
+export function proofAt(status: OrderStatus, hasPickupPhoto: boolean): ProofPhoto | undefined {
+  if (status === 'READY' || (status === 'IN_ROUTE' && !hasPickupPhoto)) return 'pickup';
+  if (status === 'DELIVERY_ACCEPTED') return 'delivery';
+  return undefined;
 }
 
 /** Statuses the sandbox moves on by itself, standing for the customer's confirmation. */

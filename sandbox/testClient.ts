@@ -1,4 +1,6 @@
 // Helpers for the sandbox's own tests: sign in and call endpoints the way the app does.
+import { request as httpRequest } from 'node:http';
+
 import { startSandbox, type RunningSandbox, type SandboxOptions } from './server';
 
 export const PIN = '123456';
@@ -172,6 +174,8 @@ export function multipartBody(
   };
 }
 
+const UPLOAD_PATH = '/orvantis/api/v1/order-delivery/delivery-guy-take-picture/';
+
 export async function upload(
   app: TestSandbox,
   orderNumber: string,
@@ -182,11 +186,54 @@ export async function upload(
   const { payload, contentType } = multipartBody(field, '../../etc/passwd.png', bytes);
   const response = await call(app, {
     method: 'POST',
-    url: `/orvantis/api/v1/order-delivery/delivery-guy-take-picture/${encodeURIComponent(orderNumber)}`,
+    url: `${UPLOAD_PATH}${encodeURIComponent(orderNumber)}`,
     headers: { ...headersFor(device), 'content-type': contentType },
     payload,
   });
   return toReply(response);
+}
+
+/**
+ * Starts an upload and holds its body back: `begun` settles once the server has answered
+ * 100 Continue, that is once the request has reached it; `finish` sends the body.
+ */
+export function heldUpload(
+  app: TestSandbox,
+  orderNumber: string,
+  device: Device,
+  bytes: Buffer,
+): { begun: Promise<void>; finish: () => Promise<Envelope> } {
+  const { payload, contentType } = multipartBody('file', 'late.png', bytes);
+  const outgoing = httpRequest(
+    new URL(`${app.url}${UPLOAD_PATH}${encodeURIComponent(orderNumber)}`),
+    {
+      method: 'POST',
+      headers: {
+        ...headersFor(device),
+        'content-type': contentType,
+        'content-length': payload.length,
+        expect: '100-continue',
+      },
+    },
+  );
+  const begun = new Promise<void>((resolve) => outgoing.once('continue', () => resolve()));
+  const answer = new Promise<Envelope>((resolve, reject) => {
+    outgoing.on('error', reject);
+    outgoing.on('response', (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (data: string) => (text += data));
+      response.on('end', () => resolve(JSON.parse(text) as Envelope));
+    });
+  });
+  outgoing.flushHeaders();
+  return {
+    begun,
+    finish: () => {
+      outgoing.end(payload);
+      return answer;
+    },
+  };
 }
 
 function waitFor(ms: number): Promise<void> {

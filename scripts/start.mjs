@@ -1,9 +1,9 @@
 // `npm start`: the sandbox platform server and the Expo dev server (web and devices) against it.
-import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 import { sandboxAppEnv } from './appSettings.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
+import { runTogether } from './runTogether.mjs';
 
 ensureDependencies();
 
@@ -11,30 +11,23 @@ const require = createRequire(import.meta.url);
 const port = process.env.SANDBOX_PORT ?? '4010';
 // Devices on the LAN reach the sandbox through SANDBOX_HOST (this machine's address).
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
-const children = [];
+// On the LAN the app's web page comes from the dev server at that address: a browser origin the
+// sandbox must let read its push stream.
+const webOrigin = `http://${host}:${process.env.RCT_METRO_PORT ?? '8081'}`;
+const listen = host === '127.0.0.1' ? [] : ['--host', '0.0.0.0', '--cors-origin', webOrigin];
 
 // Each tool runs straight under node rather than through npx: npx can die of a signal without
 // passing it on, which left the other server running and holding its port.
-function start(cli, args, env = {}) {
-  const child = spawn(process.execPath, [require.resolve(cli), ...args], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  children.push(child);
-  // One of the two servers stopping ends the other one too.
-  child.on('exit', (code, signal) => {
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
-    process.exit(code ?? (signal ? 1 : 0));
-  });
-  return child;
-}
-
-const listen = host === '127.0.0.1' ? [] : ['--host', '0.0.0.0'];
-start('tsx/cli', ['sandbox/cli.ts', '--port', port, ...listen]);
-start('expo/bin/cli', ['start', ...process.argv.slice(2)], sandboxAppEnv(`http://${host}:${port}`));
-
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    for (const child of children) child.kill(signal);
-  });
-}
+runTogether([
+  {
+    name: 'The sandbox platform server',
+    command: process.execPath,
+    args: [require.resolve('tsx/cli'), 'sandbox/cli.ts', '--port', port, ...listen],
+  },
+  {
+    name: 'The Expo dev server',
+    command: process.execPath,
+    args: [require.resolve('expo/bin/cli'), 'start', ...process.argv.slice(2)],
+    env: sandboxAppEnv(`http://${host}:${port}`),
+  },
+]);

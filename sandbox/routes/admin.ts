@@ -4,6 +4,7 @@ import type { SandboxContext } from '../context';
 import { ApiFailure, badRequest, sendSuccess } from '../envelope';
 import { createOffer } from '../notify';
 import { asParams, optionalDecimal, optionalInteger, optionalText } from '../params';
+import { sendPushRoute } from './push';
 
 function flag(value: unknown, fallback: boolean): boolean {
   if (value === undefined || value === null || value === '') return fallback;
@@ -13,6 +14,9 @@ function flag(value: unknown, fallback: boolean): boolean {
 
 /** The header that marks an admin call without a body; a web page cannot send it without a preflight. */
 export const ADMIN_HEADER = 'x-sandbox-admin';
+
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+const WILDCARD_HOSTS = new Set(['0.0.0.0', '::', '[::]']);
 
 function isLoopback(request: FastifyRequest): boolean {
   const address = request.socket.remoteAddress ?? '';
@@ -24,29 +28,52 @@ function isJson(request: FastifyRequest): boolean {
   return type.split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
+/** A host name or address, or a bracketed IPv6 address, with an optional port. */
+const HOST_HEADER = /^([^:[\]/@\s]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The name in a Host header, without its port; undefined for one that is not a host at all. */
+function hostName(host: string | undefined): string | undefined {
+  const match = HOST_HEADER.exec(host ?? '');
+  return match ? match[1].toLowerCase() : undefined;
+}
+
+function refuse(message: string): ApiFailure {
+  return new ApiFailure(403, 'permission_denied', message);
+}
+
 /**
- * Admin calls come only from this machine. An action also needs a JSON body or the admin header,
- * so that no web page open in the developer's browser can fire one with a plain form post.
+ * Admin calls come only from this machine, addressed to it by a name of its own (a page whose
+ * name was made to point at this machine still sends its own name), from no page but the app's.
+ * An action also needs a JSON body or the admin header, so that no page can fire one with a plain
+ * form post.
  */
-async function checkAdminCaller(request: FastifyRequest): Promise<void> {
-  if (!isLoopback(request)) {
-    throw new ApiFailure(403, 'permission_denied', 'Admin calls only from this machine.');
-  }
-  const isRead = request.method === 'GET' || request.method === 'HEAD';
-  if (!isRead && !isJson(request) && request.headers[ADMIN_HEADER] === undefined) {
-    throw new ApiFailure(
-      403,
-      'permission_denied',
-      `Admin actions need a JSON body or the ${ADMIN_HEADER} header.`,
-    );
-  }
+function adminCallerCheck(context: SandboxContext): (request: FastifyRequest) => Promise<void> {
+  const { host, corsOrigins } = context.options;
+  const names = new Set(LOOPBACK_NAMES);
+  if (!WILDCARD_HOSTS.has(host)) names.add(host.includes(':') ? `[${host}]` : host.toLowerCase());
+  return async (request) => {
+    if (!isLoopback(request)) throw refuse('Admin calls only from this machine.');
+    const name = hostName(request.headers.host);
+    if (name === undefined || !names.has(name)) {
+      throw refuse('Admin calls only to the sandbox under its own name.');
+    }
+    const origin = request.headers.origin;
+    if (origin !== undefined && !corsOrigins.includes(origin)) {
+      throw refuse('Admin calls only from the app or from outside a browser.');
+    }
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (!isRead && !isJson(request) && request.headers[ADMIN_HEADER] === undefined) {
+      throw refuse(`Admin actions need a JSON body or the ${ADMIN_HEADER} header.`);
+    }
+  };
 }
 
 export function adminRoutes(scope: FastifyInstance, context: SandboxContext): void {
   // Its own scope, so that the caller check covers these routes and no others.
   scope.register(async (app) => {
-    app.addHook('onRequest', checkAdminCaller);
+    app.addHook('onRequest', adminCallerCheck(context));
     adminActions(app, context);
+    sendPushRoute(app, context);
   });
 }
 

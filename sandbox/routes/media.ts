@@ -2,19 +2,22 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { SandboxContext } from '../context';
+import type { OrderRow } from '../db';
 import { ApiFailure, badRequest, sendJson, sendSuccess } from '../envelope';
 import { orderNumberParam, orderToChange, originOf } from '../orderAccess';
 import { asParams, optionalDecimal, optionalText } from '../params';
 import { absoluteUrl } from '../records';
 import { uploadSummaries } from '../requestLog';
 import { authenticate } from '../sessions';
-import { isBeforePickup } from '../statusFlow';
+import { proofAt, type ProofPhoto } from '../statusFlow';
 
 const PHOTO_PATH = '/sandbox/photos/';
+/** Text fields an upload may carry besides its one file. */
+export const UPLOAD_TEXT_FIELDS = 10;
 const PHOTO_NAME = /^[A-Za-z0-9-]{1,64}\.(png|jpg|webp|bin)$/;
 
 /** The kind of picture, told from its first bytes, never from the name the client gave. */
-function sniff(bytes: Buffer): { type: string; extension: string } {
+function sniff(bytes: Buffer): { type: string; extension: string } | undefined {
   if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { type: 'image/png', extension: 'png' };
   }
@@ -27,15 +30,26 @@ function sniff(bytes: Buffer): { type: string; extension: string } {
   ) {
     return { type: 'image/webp', extension: 'webp' };
   }
-  return { type: 'application/octet-stream', extension: 'bin' };
+  return undefined;
 }
 
-function isTooLarge(error: unknown): boolean {
-  return (
-    error instanceof Error &&
-    ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE' ||
-      (error as { statusCode?: unknown }).statusCode === 413)
-  );
+function errorCode(error: unknown): unknown {
+  return error instanceof Error ? (error as { code?: unknown }).code : undefined;
+}
+
+/** The proof a photo of this order would be; refused where none belongs. */
+function expectedProof(order: OrderRow, userId: number): ProofPhoto {
+  if (order.shipper_id !== userId) {
+    throw badRequest('invalid_status_transition', 'Take the order before sending its photo.');
+  }
+  const proof = proofAt(order.status, order.picked_up_picture !== '');
+  if (!proof) {
+    throw badRequest(
+      'invalid_status_transition',
+      `No photo belongs to an order in ${order.status}.`,
+    );
+  }
+  return proof;
 }
 
 export function mediaRoutes(app: FastifyInstance, context: SandboxContext): void {
@@ -46,6 +60,8 @@ export function mediaRoutes(app: FastifyInstance, context: SandboxContext): void
     async (request, reply) => {
       const who = authenticate(context, request);
       const order = orderToChange(context, who, orderNumberParam(request.params.orderNumber));
+      // Filed by the status at the start: the order may move on while the photo is on its way.
+      const proof = expectedProof(order, who.staff.user_id);
       if (!request.isMultipart())
         throw badRequest('file_missing', 'Send the photo as multipart field "file".');
       let bytes: Buffer | undefined;
@@ -57,11 +73,22 @@ export function mediaRoutes(app: FastifyInstance, context: SandboxContext): void
           bytes = await part.toBuffer();
         }
       } catch (error) {
-        if (isTooLarge(error)) {
+        const code = errorCode(error);
+        if (code === 'FST_REQ_FILE_TOO_LARGE') {
           throw new ApiFailure(
             413,
             'file_too_large',
             `The photo is larger than ${options.uploadLimitBytes} bytes.`,
+          );
+        }
+        if (
+          code === 'FST_PARTS_LIMIT' ||
+          code === 'FST_FIELDS_LIMIT' ||
+          code === 'FST_FILES_LIMIT'
+        ) {
+          throw badRequest(
+            'invalid_parameter',
+            `The upload has more than ${UPLOAD_TEXT_FIELDS} text fields.`,
           );
         }
         throw badRequest('file_missing', 'The upload could not be read.');
@@ -69,10 +96,10 @@ export function mediaRoutes(app: FastifyInstance, context: SandboxContext): void
       if (!bytes || bytes.length === 0 || field !== 'file') {
         throw badRequest('file_missing', 'Send the photo as multipart field "file".');
       }
-      // The body may have taken a while: another driver may have taken the order or moved it on
-      // meanwhile, so owner and status are checked again against the order as it is now.
-      const current = orderToChange(context, who, order.order_number);
       const kind = sniff(bytes);
+      if (!kind) throw badRequest('file_not_image', 'The file is not a PNG, JPEG or WebP photo.');
+      // The body may have taken a while: the order may have ended meanwhile.
+      const current = orderToChange(context, who, order.order_number);
       // The stored name is ours; the client's file name never reaches a path.
       const name = `${randomUUID()}.${kind.extension}`;
       const path = `${PHOTO_PATH}${name}`;
@@ -82,7 +109,7 @@ export function mediaRoutes(app: FastifyInstance, context: SandboxContext): void
       );
       db.updateOrder(
         current.order_number,
-        isBeforePickup(current.status) ? { picked_up_picture: path } : { delivered_picture: path },
+        proof === 'pickup' ? { picked_up_picture: path } : { delivered_picture: path },
       );
       uploadSummaries.set(request, { file: { field, size: bytes.length, type: kind.type } });
       return sendSuccess(reply, { url: absoluteUrl(originOf(request), path) });

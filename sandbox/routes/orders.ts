@@ -3,11 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import type { OrderRow } from '../db';
 import { ApiFailure, badRequest, sendSuccess } from '../envelope';
-import { scheduleCustomerConfirmation } from '../notify';
+import { pushOrderUpdate, scheduleNextStep } from '../notify';
 import {
+  checkNotEnded,
+  isDriver,
   orderNumberParam,
   orderOfTenant,
   orderToChange,
+  orderToRead,
   originOf,
   recordContexts,
 } from '../orderAccess';
@@ -27,6 +30,7 @@ import {
   IN_DELIVERY,
   isDriverStep,
   isOrderStatus,
+  isStoreStep,
   nextStatus,
   PROCESSING_TAB,
   type OrderStatus,
@@ -46,8 +50,6 @@ function statusList(params: Params): OrderStatus[] {
   return statuses;
 }
 
-const isDriver = (who: SignedIn): boolean => who.staff.user_type === 'SHIPPER';
-
 /**
  * A driver sees the orders free to take and their own, whether or not the request names them;
  * staff of the store may ask for any driver, or for every order.
@@ -61,9 +63,9 @@ function shipperScope(params: Params, who: SignedIn): number | undefined {
   return who.staff.user_id;
 }
 
-/** The hand-over PIN is for the order's own driver and the store, never for another driver. */
+/** The hand-over PIN is for the order's own driver and the store, not for a driver yet to take it. */
 function mayReadPin(who: SignedIn, order: OrderRow): boolean {
-  return !isDriver(who) || order.shipper_id === null || order.shipper_id === who.staff.user_id;
+  return !isDriver(who) || order.shipper_id === who.staff.user_id;
 }
 
 function position(params: Params): { lat: number; lng: number } | undefined {
@@ -142,7 +144,7 @@ export function orderRoutes(app: FastifyInstance, context: SandboxContext): void
 
   app.post('/orvantis/v1/order/detail', async (request, reply) => {
     const who = authenticate(context, request);
-    const order = orderOfTenant(context, who, orderNumberParam(asParams(request.body).orderNumber));
+    const order = orderToRead(context, who, orderNumberParam(asParams(request.body).orderNumber));
     const staff = db.staff(who.staff.user_id);
     const here =
       staff && staff.last_lat !== null && staff.last_lng !== null
@@ -158,9 +160,13 @@ export function orderRoutes(app: FastifyInstance, context: SandboxContext): void
   app.post('/orvantis/v1/order', async (request, reply) => {
     const who = authenticate(context, request);
     const params = asParams(request.body);
-    const order = orderToChange(context, who, orderNumberParam(params.orderNumber));
+    const orderNumber = orderNumberParam(params.orderNumber);
     const target = requiredText(params, 'status').toUpperCase();
     if (!isOrderStatus(target)) throw badRequest('invalid_parameter', 'Invalid parameter: status');
+    const found = orderOfTenant(context, who, orderNumber);
+    // The store's employees prepare any order of the store, whoever drives it.
+    const byStore = !isDriver(who) && isStoreStep(found.status, target);
+    const order = byStore ? checkNotEnded(found) : orderToChange(context, who, orderNumber);
     const delayTime = optionalInteger(params, 'delayTime', { min: 1 });
     const note = optionalText(params, 'note', 500);
     const timezone = optionalText(params, 'timezone', 64);
@@ -175,6 +181,9 @@ export function orderRoutes(app: FastifyInstance, context: SandboxContext): void
             'Only the driver of an order on its way can report a delay.',
           );
         }
+        if (delayTime < context.options.now()) {
+          throw badRequest('invalid_parameter', 'Invalid parameter: delayTime is in the past');
+        }
         db.updateOrder(order.order_number, {
           estimation_arrived_time: delayTime,
           delivery_date: delayTime,
@@ -184,6 +193,7 @@ export function orderRoutes(app: FastifyInstance, context: SandboxContext): void
       } else if (order.shipper_id === null) {
         // Posting the current status of a free order is how a driver takes it.
         db.updateOrder(order.order_number, { shipper_id: me });
+        scheduleNextStep(context, { ...order, shipper_id: me });
       }
       return sendSuccess(reply, { newStatus: order.status });
     }
@@ -199,12 +209,16 @@ export function orderRoutes(app: FastifyInstance, context: SandboxContext): void
     }
     db.updateOrder(order.order_number, {
       status: target,
-      shipper_id: order.shipper_id ?? me,
+      // The store preparing an order does not make it the employee's to drive.
+      shipper_id: byStore ? order.shipper_id : (order.shipper_id ?? me),
       ...(urlPhoto && target === 'IN_ROUTE' ? { picked_up_picture: urlPhoto } : {}),
       ...(urlPhoto && target === 'DELIVERED' ? { delivered_picture: urlPhoto } : {}),
     });
     const moved = db.order(order.order_number);
-    if (moved) scheduleCustomerConfirmation(context, moved);
+    if (moved) {
+      if (byStore) pushOrderUpdate(context, moved, '57');
+      scheduleNextStep(context, moved);
+    }
     return sendSuccess(reply, { newStatus: target });
   });
 }

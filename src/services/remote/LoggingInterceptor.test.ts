@@ -39,9 +39,10 @@ function curlParts(): string[] {
   return (request ?? '').slice('REQUEST:'.length).split(SEPARATOR);
 }
 
-test('a sign-in prints each form field as -d, with the PIN and token masked', async () => {
+test('a sign-in prints each form field as -d, with the PIN, token and push token masked', async () => {
   const app = await startTestApp(server.baseUrl);
   app.session.updateToken('OLD-TOKEN');
+  app.session.updateFCMToken('PUSH-DEVICE-TOKEN');
   await app.requestManager.login('100001', '654321');
 
   const parts = curlParts();
@@ -53,11 +54,13 @@ test('a sign-in prints each form field as -d, with the PIN and token masked', as
   expect(data).toContain('-d "orvantisId=100001"');
   expect(data).toContain('-d "pinPass=********"');
   expect(data).toContain('-d "token=********"');
+  expect(data).toContain('-d "deviceToken=********"');
   expect(data).toContain('-d "Accept=application/json"');
   expect(parts[parts.length - 1]).toBe(`"${server.baseUrl}/orvantis/api/v1/order-delivery/login"`);
   const all = lines.join('\n');
   expect(all).not.toContain('654321');
   expect(all).not.toContain('OLD-TOKEN');
+  expect(all).not.toContain('PUSH-DEVICE-TOKEN');
   expect(all).not.toContain('SECRET-TOKEN');
   const reply = lines.find((line) => line.startsWith('RESPONSE:')) ?? '';
   expect(reply).toContain(

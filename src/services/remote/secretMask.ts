@@ -1,9 +1,11 @@
 /**
- * Names whose values never reach a log line: the session token and the PIN, and the password
- * members that the sign-in reply may carry.
+ * Names whose values never reach a log line: the session token, the PIN, the push device token
+ * (which is all a development push channel asks for), and the password members that the sign-in
+ * reply may carry.
  */
 const SECRET_NAMES: ReadonlySet<string> = new Set([
   'token',
+  'devicetoken',
   'pinpass',
   'password',
   'defaultpassword',
@@ -17,7 +19,7 @@ export function isSecretName(name: string): boolean {
 
 // A JSON member with a secret name, and its string or scalar value.
 const SECRET_MEMBER =
-  /("(?:token|pinPass|password|defaultPassword)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
+  /("(?:token|deviceToken|pinPass|password|defaultPassword)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 
 /** JSON text with the values of every secret member masked; the text is otherwise unchanged. */
 export function maskJsonText(text: string): string {
