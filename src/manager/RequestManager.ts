@@ -19,7 +19,6 @@ import { consoleLog } from '../services/localized/ConsoleLog';
 import { interpolate, localized } from '../services/localized/localized';
 import type { ApiResponse, JsonReader } from '../services/remote/ApiResponse';
 import { defaultHeader } from '../services/remote/defaultHeader';
-import { httpClientLibrary } from '../services/remote/httpClientLibrary';
 import {
   encodePathSegment,
   encodeQueryComponent,
@@ -271,21 +270,19 @@ export class RequestManager {
 
   /**
    * "lat,lng" of the first place the map service finds for the text, or '' when it finds none.
-   * It talks to the map service directly: no API headers, interceptors or envelope.
+   * It talks to the map service directly (no API headers, interceptors or envelope), under the
+   * time limits of every request.
    */
   async getSearchGeolocationByPlaceAddress(placeName: string): Promise<RequestResult<string>> {
-    const url =
-      `${EnvironmentConfigure._placesBaseURL}${PLACE_SEARCH_PATH}` +
-      `?input=${encodeQueryComponent(placeName)}&inputtype=textquery` +
-      `&fields=formatted_address,name,geometry&key=${encodeQueryComponent(EnvironmentConfigure._mapsApiKey)}`;
     try {
-      const { create: createHttpClient } = await httpClientLibrary();
-      const reply = await createHttpClient().get<string>(url, {
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      });
-      consoleLog(reply.data);
-      const body = parseJsonText(reply.data);
+      // A text that is not well-formed (a lone surrogate) cannot be encoded: that is a failure too.
+      const url =
+        `${EnvironmentConfigure._placesBaseURL}${PLACE_SEARCH_PATH}` +
+        `?input=${encodeQueryComponent(placeName)}&inputtype=textquery` +
+        `&fields=formatted_address,name,geometry&key=${encodeQueryComponent(EnvironmentConfigure._mapsApiKey)}`;
+      const replyText = await this._requester.getOutsideText(url);
+      consoleLog(replyText);
+      const body = parseJsonText(replyText);
       const candidates = isJsonObject(body) ? body.candidates : undefined;
       if (!Array.isArray(candidates) || candidates.length === 0) return RequestResult.success('');
       const [first] = candidates;
