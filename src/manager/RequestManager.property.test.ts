@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- per-process module registries */
 // First: the fake device capabilities replace the real ones for everything loaded after.
 import '../../test-support/fakePlatformModules';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { resetFakePlatform } from '../../test-support/fakePlatform';
 import { nodeFilePart } from '../../test-support/nodeFilePart';

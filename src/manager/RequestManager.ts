@@ -4,6 +4,7 @@ import { ServiceRegistry } from '../core/base/ServiceRegistry';
 import type { ReceiveMethod } from '../common/enum/ReceiveMethod';
 import { StatusOrder } from '../common/enum/StatusOrder';
 import { TypeOrder } from '../common/enum/TypeOrder';
+import { errorText } from '../extensions/errorText';
 import { getTimestampAtEndOfDay, getTimestampAtStartOfDay } from '../extensions/dateTime';
 import { JsonShapeError } from '../model/json/jsonFields';
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/json/JsonValue';
@@ -101,14 +102,6 @@ function memberOfResult(result: unknown, member: string): string | undefined {
 function jsonText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
   return typeof value === 'string' ? value : writeJsonText(value);
-}
-
-function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return 'Error';
-  }
 }
 
 function coordinateOfCandidate(candidate: JsonValue, key: 'lat' | 'lng'): string {
