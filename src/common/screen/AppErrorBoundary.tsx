@@ -1,13 +1,10 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppButtonWidget } from '../widget/AppButtonWidget';
-import { AppText } from '../widget/AppText';
 import { errorText } from '../../extensions/errorText';
-import { AppColors } from '../../res/AppColors';
 import { AppLog } from '../../services/localized/AppLog';
 import { localized } from '../../services/localized/localized';
 import { GENERIC_ERROR_MESSAGE } from '../../services/remote/ResponseProcessing';
+import { ScreenMessage } from './ScreenMessage';
 
 interface AppErrorBoundaryState {
   readonly failed: boolean;
@@ -39,35 +36,13 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, AppErro
     if (!this.state.failed)
       return <Fragment key={this.state.start}>{this.props.children}</Fragment>;
     return (
-      <View style={styles.screen} testID="appError">
-        <AppText
-          text={localized(GENERIC_ERROR_MESSAGE)}
-          fontSize={16}
-          textAlign="center"
-          testID="appError.message"
-        />
-        <AppButtonWidget
-          text={localized('Start again').toUpperCase()}
-          accessibilityLabel={localized('Start again')}
-          backgroundColor={AppColors.brandBlue}
-          textColor={AppColors.white}
-          onTap={this._startAgain}
-          style={styles.button}
-          testID="appError.startAgain"
-        />
-      </View>
+      <ScreenMessage
+        message={localized(GENERIC_ERROR_MESSAGE)}
+        actionText={localized('Start again')}
+        onAction={this._startAgain}
+        testID="appError"
+        actionTestID="appError.startAgain"
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 22,
-    gap: 20,
-    backgroundColor: AppColors.white,
-  },
-  button: { alignSelf: 'stretch' },
-});
