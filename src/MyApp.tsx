@@ -4,6 +4,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './common/alert_utils/AlertHost';
+import { AppErrorBoundary } from './common/screen/AppErrorBoundary';
 import { Loading } from './common/widget/Loading';
 import { ServiceRegistry } from './core/base/ServiceRegistry';
 import { startDriverLocationTimer } from './manager/DriverLocationTimer';
@@ -84,15 +85,17 @@ export function MyApp() {
   return (
     <GestureRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer
-          ref={appNavigatorStateKey}
-          linking={linking}
-          onReady={() => observer.onStateChange(appNavigatorStateKey.getRootState())}
-          onStateChange={observer.onStateChange}
-          documentTitle={{ formatter: () => title }}
-        >
-          <AppStackNavigator screens={screenTable} />
-        </NavigationContainer>
+        <AppErrorBoundary>
+          <NavigationContainer
+            ref={appNavigatorStateKey}
+            linking={linking}
+            onReady={() => observer.onStateChange(appNavigatorStateKey.getRootState())}
+            onStateChange={observer.onStateChange}
+            documentTitle={{ formatter: () => title }}
+          >
+            <AppStackNavigator screens={screenTable} />
+          </NavigationContainer>
+        </AppErrorBoundary>
         <AlertHost />
       </SafeAreaProvider>
     </GestureRootView>

@@ -1,3 +1,4 @@
+import { errorText } from '../extensions/errorText';
 import type { PushPayload } from '../platform/push/PushAdapter';
 import { NotificationStream, type NotificationPayload } from './NotificationStream';
 import { pushPayloadOf } from './pushFieldText';
@@ -57,9 +58,10 @@ class NotificationManagerImpl {
 
   handleForegroundMessage = (message: PushPayload): void => {
     const env = this.env;
-    env.debug(`PUSH NOTIFICATION: ${JSON.stringify(message)}`);
-    if (!env.isLogin()) return;
     try {
+      // Inside the guard: a message that cannot be written out is dropped like any other.
+      env.debug(`PUSH NOTIFICATION: ${JSON.stringify(message)}`);
+      if (!env.isLogin()) return;
       if (message.pushType != null) this.pushType = parsePushInteger(message.pushType);
       switch (this.pushType) {
         case PushType.ORDER_UPDATE:
@@ -80,7 +82,7 @@ class NotificationManagerImpl {
           break;
       }
     } catch (error) {
-      env.debug(`PUSH NOTIFICATION dropped: ${String(error)}`);
+      env.debug(`PUSH NOTIFICATION dropped: ${errorText(error)}`);
       return;
     }
     this.stream.sendBroadcastNotificationData({});
@@ -91,17 +93,24 @@ class NotificationManagerImpl {
   ): Promise<void> => {
     if (!message) return;
     const env = this.env;
-    env.debug(`PUSH NOTIFICATION: ${JSON.stringify(message)}`);
+    let text: string;
+    try {
+      text = JSON.stringify(message);
+    } catch (error) {
+      env.debug(`PUSH NOTIFICATION dropped: ${errorText(error)}`);
+      return;
+    }
+    env.debug(`PUSH NOTIFICATION: ${text}`);
     const screen = env.currentScreen();
     if (!env.isLogin()) {
       // Kept for the home screen of the next sign-in.
-      await env.setStoredMessage(JSON.stringify(message));
+      await env.setStoredMessage(text);
       return;
     }
     try {
       if (has(message, 'pushType')) this.pushType = parsePushInteger(message.pushType);
     } catch (error) {
-      env.debug(`PUSH NOTIFICATION dropped: ${String(error)}`);
+      env.debug(`PUSH NOTIFICATION dropped: ${errorText(error)}`);
       return;
     }
     switch (this.pushType) {
@@ -153,15 +162,23 @@ class NotificationManagerImpl {
     await this.handleBackgroundOrTerminalMessage(payload);
   };
 
-  /** Offers a new order while fewer than 30 seconds have passed since the server sent it. */
+  /**
+   * Offers a new order while fewer than 30 seconds have passed since the server sent it. It never
+   * rejects: its callers do not wait for it, so a dialog that fails to open is logged and the
+   * app goes on.
+   */
   handlePushNewOrder = async (orderNumber: string, pushedAt: number): Promise<void> => {
-    const env = this.env;
-    const elapsedSeconds = (Math.trunc(env.now()) - pushedAt) / 1000;
-    if (!(elapsedSeconds < OFFER_WINDOW_SECONDS)) return;
-    const route = env.route();
-    await route.pushToNewOrderDialogScreen(orderNumber, elapsedSeconds, (accepted) => {
-      if (accepted) route.pushToOrderDetailScreen({ orderNumber });
-    });
+    try {
+      const env = this.env;
+      const elapsedSeconds = (Math.trunc(env.now()) - pushedAt) / 1000;
+      if (!(elapsedSeconds < OFFER_WINDOW_SECONDS)) return;
+      const route = env.route();
+      await route.pushToNewOrderDialogScreen(orderNumber, elapsedSeconds, (accepted) => {
+        if (accepted) route.pushToOrderDetailScreen({ orderNumber });
+      });
+    } catch (error) {
+      this._environment?.debug(`PUSH NOTIFICATION offer failed: ${errorText(error)}`);
+    }
   };
 }
 

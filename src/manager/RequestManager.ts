@@ -4,6 +4,7 @@ import { ServiceRegistry } from '../core/base/ServiceRegistry';
 import type { ReceiveMethod } from '../common/enum/ReceiveMethod';
 import { StatusOrder } from '../common/enum/StatusOrder';
 import { TypeOrder } from '../common/enum/TypeOrder';
+import { errorText } from '../extensions/errorText';
 import { getTimestampAtEndOfDay, getTimestampAtStartOfDay } from '../extensions/dateTime';
 import { JsonShapeError } from '../model/json/jsonFields';
 import { isJsonObject, type JsonObject, type JsonValue } from '../model/json/JsonValue';
@@ -19,7 +20,6 @@ import { consoleLog } from '../services/localized/ConsoleLog';
 import { interpolate, localized } from '../services/localized/localized';
 import type { ApiResponse, JsonReader } from '../services/remote/ApiResponse';
 import { defaultHeader } from '../services/remote/defaultHeader';
-import { httpClientLibrary } from '../services/remote/httpClientLibrary';
 import {
   encodePathSegment,
   encodeQueryComponent,
@@ -102,14 +102,6 @@ function memberOfResult(result: unknown, member: string): string | undefined {
 function jsonText(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
   return typeof value === 'string' ? value : writeJsonText(value);
-}
-
-function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return 'Error';
-  }
 }
 
 function coordinateOfCandidate(candidate: JsonValue, key: 'lat' | 'lng'): string {
@@ -271,21 +263,19 @@ export class RequestManager {
 
   /**
    * "lat,lng" of the first place the map service finds for the text, or '' when it finds none.
-   * It talks to the map service directly: no API headers, interceptors or envelope.
+   * It talks to the map service directly (no API headers, interceptors or envelope), under the
+   * time limits of every request.
    */
   async getSearchGeolocationByPlaceAddress(placeName: string): Promise<RequestResult<string>> {
-    const url =
-      `${EnvironmentConfigure._placesBaseURL}${PLACE_SEARCH_PATH}` +
-      `?input=${encodeQueryComponent(placeName)}&inputtype=textquery` +
-      `&fields=formatted_address,name,geometry&key=${encodeQueryComponent(EnvironmentConfigure._mapsApiKey)}`;
     try {
-      const { create: createHttpClient } = await httpClientLibrary();
-      const reply = await createHttpClient().get<string>(url, {
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      });
-      consoleLog(reply.data);
-      const body = parseJsonText(reply.data);
+      // A text that is not well-formed (a lone surrogate) cannot be encoded: that is a failure too.
+      const url =
+        `${EnvironmentConfigure._placesBaseURL}${PLACE_SEARCH_PATH}` +
+        `?input=${encodeQueryComponent(placeName)}&inputtype=textquery` +
+        `&fields=formatted_address,name,geometry&key=${encodeQueryComponent(EnvironmentConfigure._mapsApiKey)}`;
+      const replyText = await this._requester.getOutsideText(url);
+      consoleLog(replyText);
+      const body = parseJsonText(replyText);
       const candidates = isJsonObject(body) ? body.candidates : undefined;
       if (!Array.isArray(candidates) || candidates.length === 0) return RequestResult.success('');
       const [first] = candidates;

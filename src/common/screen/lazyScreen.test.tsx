@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
@@ -95,4 +95,21 @@ test('a prefetch still in flight is shared with the first showing', async () => 
   expect(load).toHaveBeenCalledTimes(1);
   await act(async () => calls[0].resolve());
   expect(screen.getByTestId('loaded')).toHaveTextContent('shared');
+});
+
+test('a frame holds the spinner and the failure box, given the props; the loaded piece goes without it', async () => {
+  const { load, calls } = controlledLoader();
+  const Lazy = lazyScreen(load, {
+    frame: (placeholder, { label }) => <View testID={`frame.${label}`}>{placeholder}</View>,
+  });
+  await show(<Lazy label="sheet" />);
+  expect(within(screen.getByTestId('frame.sheet')).getByTestId('screenLoading')).toBeOnTheScreen();
+  await act(async () => calls[0].reject());
+  expect(
+    within(screen.getByTestId('frame.sheet')).getByTestId('screenLoadFailure.retry'),
+  ).toBeOnTheScreen();
+  await fireEvent.press(screen.getByTestId('screenLoadFailure.retry'));
+  await act(async () => calls[1].resolve());
+  expect(screen.getByTestId('loaded')).toHaveTextContent('sheet');
+  expect(screen.queryByTestId('frame.sheet')).toBeNull();
 });

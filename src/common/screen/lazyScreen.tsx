@@ -1,22 +1,37 @@
-import { type ComponentType, createElement, type JSX, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  type JSX,
+  type ReactElement,
+  useEffect,
+  useState,
+} from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ScreenLoadFailure } from './ScreenLoadFailure';
 import { Loading } from '../widget/Loading';
 
-/** A component whose code is fetched when first shown (or prefetched), in its own web chunk. */
+/**
+ * A screen, or a piece of one, whose code is fetched when first shown (or prefetched), in its own
+ * web chunk.
+ */
 export interface LazyScreen<P extends object> {
   (props: P): JSX.Element;
   /** Starts fetching the code now; a failure is left for the first showing to report. */
   prefetch(): Promise<void>;
 }
 
-export interface LazyScreenOptions {
+export interface LazyScreenOptions<P> {
   /**
    * Size of the spinner and failure boxes, for a piece smaller than a screen (a sheet, a dialog
    * box); a screen leaves it out and they fill the page.
    */
   readonly boxStyle?: StyleProp<ViewStyle>;
+  /**
+   * What holds the spinner or failure box in the piece's place, given the piece's props: a sheet
+   * that brings its own modal needs one to stand in for it, a map the box it is drawn in.
+   */
+  readonly frame?: (placeholder: ReactElement, props: P) => ReactElement;
 }
 
 type LoadState<P> =
@@ -25,19 +40,21 @@ type LoadState<P> =
   | { readonly kind: 'ready'; readonly component: ComponentType<P> };
 
 /**
- * Wraps `import()` of a screen (or sheet) so that it lands in a chunk of its own:
+ * Wraps `import()` of a screen (or a sheet, a map, a camera surface) so that it lands in a chunk
+ * of its own:
  *
  *   const HomeNewScreen = lazyScreen(() =>
  *     import('../../../modules/home_new/HomeNewScreen').then((m) => m.HomeNewScreen),
  *   );
  *
  * A spinner shows while the code loads. A failed load shows the connection message with a retry,
- * and the next attempt fetches again. Once loaded, the component renders at once, with no
- * spinner frame, on every later showing.
+ * and the next attempt fetches again; only the piece's own place shows it, so the rest of the
+ * screen stays usable. Once loaded, the component renders at once, with no spinner frame, on
+ * every later showing.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { boxStyle }: LazyScreenOptions = {},
+  { boxStyle, frame }: LazyScreenOptions<P> = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
@@ -75,14 +92,15 @@ export function lazyScreen<P extends object>(
     }, [state.kind]);
 
     if (state.kind === 'ready') return createElement(state.component, props);
-    if (state.kind === 'failed') {
-      return <ScreenLoadFailure onRetry={() => setState({ kind: 'loading' })} style={boxStyle} />;
-    }
-    return (
-      <View style={[styles.placeholder, boxStyle]} testID="screenLoading">
-        <Loading />
-      </View>
-    );
+    const placeholder =
+      state.kind === 'failed' ? (
+        <ScreenLoadFailure onRetry={() => setState({ kind: 'loading' })} style={boxStyle} />
+      ) : (
+        <View style={[styles.placeholder, boxStyle]} testID="screenLoading">
+          <Loading />
+        </View>
+      );
+    return frame ? frame(placeholder, props) : placeholder;
   }
 
   Lazy.prefetch = () =>

@@ -110,6 +110,10 @@ describe('same behaviour as JSON.parse', () => {
     '{"a":1, 1e3 :2}',
     '{9007199254740993:1}',
     '[{1.0:[]}]',
+    // A broken escape where a marker-like string starts: the position is the whole text's.
+    String.raw`["\u01",1.0]`,
+    String.raw`["\u0001\u12",1.0]`,
+    String.raw`{"a":"\u0001","b":"\u00g1",2.0}`,
   ])('malformed %j throws the SyntaxError JSON.parse throws', (text) => {
     let expected: unknown;
     try {
@@ -260,7 +264,7 @@ describe('properties', () => {
       fc.property(
         sample,
         fc.nat(),
-        fc.constantFrom('', '.', 'e', '"', ',', '0', '-', '}'),
+        fc.constantFrom('', '.', 'e', '"', ',', '0', '-', '}', '\\u01', '"\\u0001'),
         (s, at, insert) => {
           const cut = at % (s.text.length + 1);
           const text = s.text.slice(0, cut) + insert + s.text.slice(cut + (insert ? 0 : 1));

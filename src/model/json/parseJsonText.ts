@@ -78,7 +78,8 @@ function startsWithSentinel(text: string, open: number): boolean {
   if (text.charCodeAt(open + 1) !== BACKSLASH || text.charCodeAt(open + 2) !== LOWER_U) {
     return false;
   }
-  return parseInt(text.slice(open + 3, open + 7), 16) === SENTINEL;
+  const digits = text.slice(open + 3, open + 7);
+  return /^[0-9a-fA-F]{4}$/.test(digits) && parseInt(digits, 16) === SENTINEL;
 }
 
 function isObjectKey(text: string, after: number): boolean {
@@ -239,7 +240,17 @@ function restore(root: JsonValue, markers: readonly JsonValue[]): JsonValue {
 export function parseJsonText(text: string): JsonValue {
   const tokens = findAmbiguousTokens(text);
   if (tokens === null) return JSON.parse(text) as JsonValue;
+  try {
+    return parseWithMarkers(text, tokens);
+  } catch (error) {
+    // Report the original text's own error (its message and position), not the one of the
+    // rewritten text or of a single token.
+    JSON.parse(text);
+    throw error;
+  }
+}
 
+function parseWithMarkers(text: string, tokens: readonly number[]): JsonValue {
   const markers: JsonValue[] = [];
   let rewritten = '';
   let copied = 0;
@@ -251,14 +262,5 @@ export function parseJsonText(text: string): JsonValue {
     copied = end;
   }
   rewritten += text.slice(copied);
-
-  let parsed: JsonValue;
-  try {
-    parsed = JSON.parse(rewritten) as JsonValue;
-  } catch (error) {
-    // Report the original text's own error, not the rewritten one's.
-    JSON.parse(text);
-    throw error;
-  }
-  return restore(parsed, markers);
+  return restore(JSON.parse(rewritten) as JsonValue, markers);
 }

@@ -227,3 +227,20 @@ test('a device without a camera says so, and Cancel closes the screen without a 
   expect(pops).toBe(1);
   expect(results).toEqual([]);
 });
+
+test('a permission check that fails (the camera code not fetched) shows the camera failure dialog', async () => {
+  camera.Camera.getCameraPermissionsAsync.mockRejectedValueOnce(
+    Object.assign(new Error('Loading module failed'), { code: 'AsyncRequireError' }),
+  );
+  await showCameraScreen();
+  expect(await screen.findAllByTestId('alert-dialog')).toHaveLength(1);
+  expect(screen.getByTestId('alert-message')).toHaveTextContent(
+    'Error AsyncRequireError \nError message: Loading module failed',
+  );
+  expect(screen.queryByTestId('camera.capture')).toBeNull();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('alert-negative'));
+  });
+  expect(pops).toBe(1);
+  expect(results).toEqual([]);
+});

@@ -1,10 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PaymentMethodEnum } from '../../common/enum/PaymentMethodEnum';
 import { StatusOrder } from '../../common/enum/StatusOrder';
 import { TypeOrder } from '../../common/enum/TypeOrder';
+import { lazyScreen } from '../../common/screen/lazyScreen';
+import { LazySheetFrame } from '../../common/screen/LazySheetFrame';
 import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { AppButtonWidget } from '../../common/widget/AppButtonWidget';
 import { AppText } from '../../common/widget/AppText';
@@ -27,6 +29,7 @@ import { OrderDetailRepositoryImpl } from './OrderDetailRepositoryImpl';
 import type { OrderDetailScreenArgs } from './OrderDetailScreenArgs';
 import { OrderDetailViewModel } from './OrderDetailViewModel';
 import { AddressRow } from './widget/AddressRow';
+import type { DelayModalBottomSheetProps } from './widget/DelayModalBottomSheet';
 import { EarningsRow } from './widget/EarningsRow';
 import { InOrderProductCell } from './widget/InOrderProductCell';
 import { LabelledValue } from './widget/LabelledValue';
@@ -41,8 +44,19 @@ import { ReceiverHeader } from './widget/ReceiverHeader';
 import { StaffNote } from './widget/StaffNote';
 import { TimeAndTypeRow } from './widget/TimeAndTypeRow';
 
+const DELAY_SHEET_PLACEHOLDER_HEIGHT = 320;
+
 // The sheet's code (with its wheel) is fetched when a delay is first reported.
-const DelayModalBottomSheet = lazy(() => import('./widget/DelayModalBottomSheet'));
+const DelayModalBottomSheet = lazyScreen<DelayModalBottomSheetProps>(
+  () => import('./widget/DelayModalBottomSheet').then((module) => module.default),
+  {
+    frame: (placeholder, { onClose }) => (
+      <LazySheetFrame onClose={onClose} height={DELAY_SHEET_PLACEHOLDER_HEIGHT}>
+        {placeholder}
+      </LazySheetFrame>
+    ),
+  },
+);
 
 export interface OrderDetailScreenProps {
   /** Tests give their own view model. */
@@ -156,12 +170,10 @@ export function OrderDetailScreen({
         <PhotoOverlay url={overlayPhoto} onClose={() => setOverlayPhoto(null)} />
       ) : null}
       {delayOpen ? (
-        <Suspense fallback={null}>
-          <DelayModalBottomSheet
-            onReport={(note, time, timezone) => void viewModel.delayTime(note, time, timezone)}
-            onClose={() => setDelayOpen(false)}
-          />
-        </Suspense>
+        <DelayModalBottomSheet
+          onReport={(note, time, timezone) => void viewModel.delayTime(note, time, timezone)}
+          onClose={() => setDelayOpen(false)}
+        />
       ) : null}
     </SafeAreaView>
   );

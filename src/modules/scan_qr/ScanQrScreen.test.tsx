@@ -107,3 +107,17 @@ describe('a refused permission', () => {
     expect(screen.queryByTestId('expo-camera-view')).toBeNull();
   });
 });
+
+test('a permission check that fails shows the camera failure dialog, whose Cancel closes the screen', async () => {
+  camera.Camera.getCameraPermissionsAsync.mockRejectedValueOnce(new Error('Loading module failed'));
+  await showScanner();
+  expect(await screen.findAllByTestId('alert-dialog')).toHaveLength(1);
+  expect(screen.getByTestId('alert-message')).toHaveTextContent(
+    'Error CameraError \nError message: Loading module failed',
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('alert-negative'));
+  });
+  expect(pops).toBe(1);
+  expect(screen.queryByTestId('expo-camera-view')).toBeNull();
+});

@@ -1,4 +1,7 @@
-import { lazy } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { lazyScreen } from '../../common/screen/lazyScreen';
+import type { PhotoSurfaceProps, ScannerSurfaceProps } from './CameraSurfaces';
 
 /**
  * The camera library, loaded when a camera screen first needs it. Every use of expo-camera goes
@@ -7,10 +10,15 @@ import { lazy } from 'react';
  */
 export const loadCameraLibrary = () => import('./CameraSurfaces');
 
-export const PhotoSurface = lazy(() =>
-  loadCameraLibrary().then((m) => ({ default: m.PhotoSurface })),
+// Both fill the camera's area, as the surfaces themselves do.
+const fill = { boxStyle: StyleSheet.absoluteFill };
+
+export const PhotoSurface = lazyScreen<PhotoSurfaceProps>(
+  () => loadCameraLibrary().then((m) => m.PhotoSurface),
+  fill,
 );
-export const ScannerSurface = lazy(() =>
-  loadCameraLibrary().then((m) => ({ default: m.ScannerSurface })),
+export const ScannerSurface = lazyScreen<ScannerSurfaceProps>(
+  () => loadCameraLibrary().then((m) => m.ScannerSurface),
+  fill,
 );
 export type { PhotoSurfaceHandle } from './CameraSurfaces';

@@ -7,11 +7,18 @@ let prepared: Promise<void> | undefined;
  * loads only when the scanner first opens.
  */
 export function prepareScanner(): Promise<void> {
-  prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
-    setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? `/${path}` : prefix + path,
-    });
-  });
+  prepared ??= import('barcode-detector').then(
+    ({ setZXingModuleOverrides }) => {
+      setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? `/${path}` : prefix + path,
+      });
+    },
+    (error: unknown) => {
+      // Forgotten, so that the next scanner asks for the chunk again.
+      prepared = undefined;
+      throw error;
+    },
+  );
   return prepared;
 }

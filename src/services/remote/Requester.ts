@@ -140,6 +140,24 @@ export class Requester {
     });
   }
 
+  /**
+   * A GET of an outside service's address with a bare client: no API headers, interceptors or
+   * reply processing, but the same time limits as every request. Gives the reply body; throws
+   * the failure (a time-out, no network, an error status).
+   */
+  async getOutsideText(url: string): Promise<string> {
+    const { create: createHttpClient } = await httpClientLibrary();
+    const reply = await this._timed({ sendsBody: false, isUpload: false }, undefined, (config) =>
+      createHttpClient().get<string>(url, {
+        ...config,
+        responseType: 'text',
+        transformResponse: [(data: unknown) => data],
+        httpsAgent: this._options.httpsAgent?.(),
+      }),
+    );
+    return reply.data;
+  }
+
   /** Runs one transfer under its time limits; a limit that runs out is the failure thrown. */
   private async _timed(
     shape: TransferShape,

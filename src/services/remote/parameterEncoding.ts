@@ -21,12 +21,17 @@ export function encodeQueryComponent(text: string): string {
 /**
  * A value placed into an address path, percent-encoded so that "/", "?" or "#" in outside input
  * cannot change which endpoint is called. "." and ".." cannot be sent as a segment at all: URL
- * parsers read them, even percent-encoded, as "this" and "parent" directory. Those give
- * undefined, and the caller must not send the request.
+ * parsers read them, even percent-encoded, as "this" and "parent" directory; nor can a text with
+ * a lone surrogate, which has no UTF-8 form. Those give undefined, and the caller must not send
+ * the request.
  */
 export function encodePathSegment(text: string): string | undefined {
   if (text === '.' || text === '..') return undefined;
-  return encodeURIComponent(text);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Query string or form body: an absent value is the bare key, an empty text is "key=". */

@@ -93,6 +93,22 @@ describe('time limits against loopback servers', () => {
     expect(response.message).toBe(RECEIVE);
   }, 5_000);
 
+  test('the place search, with its bare client, has the same limits: a silent map service fails', async () => {
+    loopback = await startSilentServer();
+    const app = await startTestApp(loopback.baseUrl, {
+      language: new MarkingLanguage(L),
+      requester: { timeLimits: SHORT },
+    });
+    const result = await app.requestManager.getSearchGeolocationByPlaceAddress('1 Main St');
+    expect(
+      result.when(
+        () => 'success',
+        (error) => error.message,
+      ),
+    ).toBe('TimeLimitError: receiveTimeout after 400 ms');
+    expect(loopback.arrived).toBe(1);
+  }, 5_000);
+
   test('a reply that keeps arriving within the receive limit is not cut off', async () => {
     const chunks = 6;
     const server = http.createServer((req, res) => {

@@ -1,4 +1,4 @@
-import { Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -89,9 +89,7 @@ export function CameraWidget({
   return (
     <View style={[styles.area, { width: sizingInfo.width, height: sizingInfo.height }]}>
       {camera ? (
-        <Suspense fallback={spinner}>
-          <PhotoSurface ref={surface} camera={camera} onReady={onReady} onFailure={onFailure} />
-        </Suspense>
+        <PhotoSurface ref={surface} camera={camera} onReady={onReady} onFailure={onFailure} />
       ) : null}
       {isReady ? (
         <View

@@ -1,5 +1,5 @@
-import { Suspense, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
 import { cameraAdapter } from '../../../platform/camera';
@@ -47,13 +47,7 @@ export function ScanWidget({ description, onScanned }: ScanWidgetProps) {
 
   return (
     <View style={styles.area} testID="scan.view">
-      {canScan ? (
-        <Suspense
-          fallback={<ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.white} />}
-        >
-          <ScannerSurface active={active} onCode={onCode} onFailure={onFailure} />
-        </Suspense>
-      ) : null}
+      {canScan ? <ScannerSurface active={active} onCode={onCode} onFailure={onFailure} /> : null}
       <View style={styles.frameArea} pointerEvents="none">
         <Image
           source={R.general.imageScanFrame}

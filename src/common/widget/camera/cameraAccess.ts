@@ -71,7 +71,8 @@ export function showCameraException(failure: CameraFailure, onAction: CameraDial
 
 /**
  * The camera a view may use, once the permission is there and the device has listed its
- * cameras; undefined until then, and for good after a dialog. Asked once per view, also when a
+ * cameras; undefined until then, and for good after a dialog (a permission check that fails
+ * shows the camera failure dialog). Asked once per view, also when a
  * development remount runs effects twice: one question, one dialog. Every answer to a dialog goes
  * to the latest `onDialogAction`.
  */
@@ -90,7 +91,13 @@ export function useFirstCamera(
     started.current = true;
     const onAction: CameraDialogHandler = (event) => handler.current(event);
     void (async () => {
-      if (!(await requestCameraPermission(permissionMessage, onAction))) return;
+      try {
+        if (!(await requestCameraPermission(permissionMessage, onAction))) return;
+      } catch (error) {
+        // The camera library could not be fetched, or the permission service failed.
+        showCameraException(cameraFailureOf(error), onAction);
+        return;
+      }
       const found = await firstCamera(onAction);
       if (found) setCamera(found);
     })();
