@@ -162,8 +162,8 @@ class Run implements OfferAlarmRun {
     if (!page) return;
     const fraction = this._msLeft() / OFFER_MS;
     page.setTitle(interpolate(localized('New order {#}'), [timerString(fraction)]));
-    // Next when the whole seconds shown change.
-    const untilNextSecond = this._msLeft() % 1000 || 1000;
+    // Next just past the moment the whole seconds left change, as the ring's label does.
+    const untilNextSecond = (this._msLeft() % 1000 || 1000) + 1;
     this._titleTick = setTimeout(() => this._showTitle(), untilNextSecond);
   }
 

@@ -3,15 +3,8 @@ import type { OfferAlertAdapter, PageAttention } from './OfferAlertAdapter';
 /** Buzz, pause, buzz (ms), where the device can. */
 export const VIBRATION_PATTERN = [400, 200, 400];
 
-/**
- * The chime's address in the export. Metro gives a web asset as its URL or as an object with
- * `uri`, depending on the asset kind.
- */
-function chimeUri(): string {
-  const asset: unknown = require('../../../assets/sounds/offer_chime.wav');
-  if (typeof asset === 'string') return asset;
-  return (asset as { uri: string }).uri;
-}
+/** The chime's address in the export: Metro gives a web asset other than an image as its URL. */
+const CHIME_URL: string = require('../../../assets/sounds/offer_chime.wav');
 
 const page: PageAttention = {
   isHidden: () => document.visibilityState === 'hidden',
@@ -46,7 +39,7 @@ const page: PageAttention = {
  */
 export const offerAlertAdapter: OfferAlertAdapter = {
   async playChime() {
-    await new Audio(chimeUri()).play();
+    await new Audio(CHIME_URL).play();
   },
   vibrate() {
     if ('vibrate' in navigator) navigator.vibrate(VIBRATION_PATTERN);
