@@ -27,7 +27,7 @@ test('an audio mode that cannot be set fails the chime, and is tried again next 
   expect(Audio.setAudioModeAsync).toHaveBeenCalledTimes(2);
   expect(Audio.setAudioModeAsync).toHaveBeenLastCalledWith({
     playsInSilentMode: false,
-    interruptionMode: 'duckOthers',
+    interruptionMode: 'mixWithOthers',
   });
 });
 

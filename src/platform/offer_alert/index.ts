@@ -11,10 +11,11 @@ let audioModeSet: Promise<void> | undefined;
 export const offerAlertAdapter: OfferAlertAdapter = {
   async playChime() {
     // Silent with the iOS silent switch, and with an Android ringer set to silent or vibrate;
-    // ducks the driver's music or navigation voice instead of stopping it.
+    // played over the driver's music or navigation voice, which keep going (iOS refuses to duck
+    // others for audio that obeys the silent switch).
     audioModeSet ??= setAudioModeAsync({
       playsInSilentMode: false,
-      interruptionMode: 'duckOthers',
+      interruptionMode: 'mixWithOthers',
     }).catch((error: unknown) => {
       audioModeSet = undefined;
       throw error;
