@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
 import { fakePlatformState, resetFakePlatform } from '../../../test-support/fakePlatform';
+import { openRestartedPreferences } from '../../../test-support/restartedPreferences';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('../../../test-support/fakePlatform').fakeAsyncStorageModule(),
@@ -9,10 +10,7 @@ type Setting = typeof import('./OfferSoundSetting').OfferSoundSetting;
 
 /** The setting as a freshly started application sees it. */
 async function startApplication(): Promise<Setting> {
-  jest.resetModules();
-  const { PreferenceProvider } =
-    require('./PreferenceProvider') as typeof import('./PreferenceProvider');
-  await PreferenceProvider.load();
+  await openRestartedPreferences();
   return (require('./OfferSoundSetting') as typeof import('./OfferSoundSetting')).OfferSoundSetting;
 }
 
