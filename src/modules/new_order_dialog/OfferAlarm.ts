@@ -47,9 +47,9 @@ export class OfferAlarm {
    * An offer whose time is up starts nothing.
    */
   start(offer: AlarmedOffer, onAnnouncement?: (text: string) => void): OfferAlarmRun {
-    const { now } = this._services;
-    const endsAt = now() + startFraction(offer.elapsedSeconds) * OFFER_MS;
-    if (endsAt <= now()) return { end: () => undefined };
+    const startedAt = this._services.now();
+    const endsAt = startedAt + startFraction(offer.elapsedSeconds) * OFFER_MS;
+    if (endsAt <= startedAt) return { end: () => undefined };
     if (!this._soundedBefore(offer.orderNumber, endsAt)) void this._ring();
     const page = this._services.alert.page;
     if (page && !this._permissionAsked) {
