@@ -191,3 +191,29 @@ jest.mock('expo-file-system', () => {
   }
   return { __esModule: true, File, __written: written };
 });
+// The audio library: players that record their calls; `__players` holds every player made.
+jest.mock('expo-audio', () => {
+  const __players = [];
+  const createAudioPlayer = jest.fn((source) => {
+    const listeners = [];
+    const player = {
+      source,
+      play: jest.fn(),
+      remove: jest.fn(),
+      addListener: jest.fn((event, listener) => {
+        listeners.push(listener);
+        return { remove: jest.fn(() => listeners.splice(listeners.indexOf(listener), 1)) };
+      }),
+      // Tests end the playback with `finish()`.
+      finish: () => [...listeners].forEach((listener) => listener({ didJustFinish: true })),
+    };
+    __players.push(player);
+    return player;
+  });
+  return {
+    __esModule: true,
+    __players,
+    createAudioPlayer,
+    setAudioModeAsync: jest.fn(async () => undefined),
+  };
+});

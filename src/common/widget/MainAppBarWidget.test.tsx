@@ -59,3 +59,21 @@ test('onLeftPress replaces the pop', async () => {
   expect(onLeftPress).toHaveBeenCalledTimes(1);
   expect(pop).not.toHaveBeenCalled();
 });
+
+test('a right widget sits in the bar after the left box and handles its own taps', async () => {
+  const onBell = jest.fn();
+  await render(
+    <MainAppBarWidget
+      title="Order List"
+      rightWidget={
+        <Pressable testID="bell" accessibilityLabel="Offer sound" onPress={onBell}>
+          <Text>bell</Text>
+        </Pressable>
+      }
+    />,
+  );
+  await fireEvent.press(screen.getByTestId('bell'));
+  expect(onBell).toHaveBeenCalledTimes(1);
+  expect(pop).not.toHaveBeenCalled();
+  expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
+});

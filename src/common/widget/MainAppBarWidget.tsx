@@ -19,6 +19,8 @@ export interface MainAppBarWidgetProps {
   leftOption?: LeftOptions;
   /** Shown in the left box instead of the back or close button; it handles its own taps. */
   leftWidget?: ReactNode;
+  /** Shown in a 60-wide box at the right; it handles its own taps. */
+  rightWidget?: ReactNode;
   /** Replaces the default left tap (pop the current route). */
   onLeftPress?: () => void;
   /** The content under the bar; `children` does the same. */
@@ -39,6 +41,7 @@ export function MainAppBarWidget({
   title = '',
   leftOption = LeftOptions.BACK,
   leftWidget,
+  rightWidget,
   onLeftPress,
   builder,
   children,
@@ -69,6 +72,7 @@ export function MainAppBarWidget({
             </Pressable>
           )}
         </View>
+        {rightWidget ? <View style={styles.rightBox}>{rightWidget}</View> : null}
       </View>
       <View style={styles.content}>{builder ? builder() : children}</View>
     </View>
@@ -99,6 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rightBox: { width: 60, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   leftButton: { width: 60, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 25, height: 25 },
   backTint: { tintColor: AppColors.textGrey },

@@ -32,6 +32,7 @@ import type { SignOutServices } from './HomeNewRepository';
 import { HomeNewRepositoryImpl } from './HomeNewRepositoryImpl';
 import { HomeNewViewModel } from './HomeNewViewModel';
 import { CountBadge } from './widget/CountBadge';
+import { OfferSoundBell } from './widget/OfferSoundBell';
 
 interface HomeRoute {
   key: 'ready' | 'processing' | 'completed';
@@ -182,6 +183,7 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
             <Image source={R.general.icLogout} style={styles.logoutIcon} resizeMode="contain" />
           </Pressable>
         }
+        rightWidget={<OfferSoundBell />}
       >
         <TabView
           navigationState={{ index, routes: ROUTES }}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Audio from 'expo-audio';
 import { StrictMode } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { AccessibilityInfo, BackHandler, StyleSheet, Vibration } from 'react-native';
 
 import { AlertHost } from '../../common/alert_utils/AlertHost';
 import { alertStack } from '../../common/alert_utils/AlertStack';
@@ -8,6 +9,7 @@ import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { RequestManager } from '../../manager/RequestManager';
 import { OrderDetail } from '../../model/OrderDetail';
 import { AppNavigator } from '../../services/navigator/AppNavigator';
+import { OfferSoundSetting } from '../../services/local_storage/OfferSoundSetting';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import { NewOrderDialogScreen } from './NewOrderDialogScreen';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
@@ -288,4 +290,74 @@ test("a failed approval shows the server's message and reports false", async () 
   expect(events).toEqual(['pop', 'report:false']);
   await advance(31_000);
   expect(events).toEqual(['pop', 'report:false']);
+});
+
+describe('the offer calls for attention once its order shows', () => {
+  const players = (Audio as unknown as { __players: unknown[] }).__players;
+  let vibrations: unknown[];
+  let announced: string[];
+  // Each test its own order: the alarm remembers, for the process, which offers have sounded.
+  let nextOrder = 0;
+
+  beforeEach(() => {
+    players.length = 0;
+    vibrations = [];
+    announced = [];
+    nextOrder += 1;
+    mockArgs.orderNumber = `LC8000${nextOrder}`;
+    jest.spyOn(Vibration, 'vibrate').mockImplementation((pattern) => vibrations.push(pattern));
+    jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation((text) => announced.push(text));
+  });
+
+  afterEach(() => OfferSoundSetting.set(true));
+
+  test('the chime and the vibration once, under a development remount; the words at 10 and 5 s', async () => {
+    mockArgs.elapsedSeconds = 12;
+    await renderDialog();
+    await advance(2000);
+    expect(players).toHaveLength(0);
+    expect(announced).toEqual([]);
+    await answerFetch(RequestResult.success(order({ orderNumber: mockArgs.orderNumber })));
+    expect(players).toHaveLength(1);
+    expect(vibrations).toEqual([[0, 400, 200, 400]]);
+    expect(announced.at(-1)).toBe('New order, 18 seconds to answer');
+    await advance(8000);
+    expect(announced.at(-1)).toBe('New order, 10 seconds to answer');
+    await advance(5000);
+    expect(announced.at(-1)).toBe('New order, 5 seconds to answer');
+    expect(players).toHaveLength(1);
+    expect(vibrations).toHaveLength(1);
+  });
+
+  test('an offer dropped before its order arrives makes no sound and says nothing', async () => {
+    await renderDialog();
+    await answerFetch(RequestResult.failure(new ResponseError('The order cannot be found.')));
+    await advance(31_000);
+    expect(players).toHaveLength(0);
+    expect(vibrations).toEqual([]);
+    expect(announced).toEqual([]);
+  });
+
+  test('once the dialog has gone, the countdown is not read out any more', async () => {
+    await renderDialog();
+    await answerFetch(RequestResult.success(order()));
+    await fireEvent.press(text('newOrderDialog.reject'));
+    // The pop takes the screen away.
+    await act(async () => screen.unmount());
+    const heard = announced.length;
+    await advance(31_000);
+    expect(announced).toHaveLength(heard);
+    expect(heard).toBeGreaterThan(0);
+  });
+
+  test('with "Offer sound" off: no chime, no vibration, the words still', async () => {
+    await OfferSoundSetting.set(false);
+    await renderDialog();
+    await answerFetch(RequestResult.success(order()));
+    expect(players).toHaveLength(0);
+    expect(vibrations).toEqual([]);
+    expect(announced.at(-1)).toBe('New order, 30 seconds to answer');
+  });
 });

@@ -13,6 +13,7 @@ import type { ScreenName } from '../../services/navigator/routes/ScreenName';
 import { NewOrderDialogRepositoryImpl } from './NewOrderDialogRepositoryImpl';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 import { NewOrderDialogViewModel, type NewOrderDialogStack } from './NewOrderDialogViewModel';
+import { useOfferAlarm } from './useOfferAlarm';
 import { NewOrderDialogContent } from './widget/NewOrderDialogContent';
 
 const SCREEN_NAME: ScreenName = 'NewOrderDialogScreen';
@@ -30,6 +31,7 @@ export function NewOrderDialogScreen() {
   );
   const screen = useScreenState(SCREEN_NAME, viewModel.output);
   const detail = useStream(viewModel.output.orderDetail, undefined);
+  const announcement = useOfferAlarm(args.orderNumber, args.elapsedSeconds, detail !== undefined);
 
   useEffect(() => {
     // The offer is answered only by Approve, Reject or the countdown.
@@ -45,6 +47,7 @@ export function NewOrderDialogScreen() {
             <NewOrderDialogContent
               detail={detail}
               elapsedSeconds={args.elapsedSeconds}
+              announcement={announcement}
               onApprove={() => void viewModel._onClose(true)}
               onReject={() => void viewModel._onClose()}
             />

@@ -1,19 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and per-process module registries */
 import { fakePlatformState, resetFakePlatform } from '../../../test-support/fakePlatform';
+import { openRestartedPreferences as openProvider } from '../../../test-support/restartedPreferences';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('../../../test-support/fakePlatform').fakeAsyncStorageModule(),
 );
-
-type Provider = typeof import('./PreferenceProvider').PreferenceProvider;
-
-async function openProvider(): Promise<Provider> {
-  jest.resetModules();
-  const { PreferenceProvider } =
-    require('./PreferenceProvider') as typeof import('./PreferenceProvider');
-  await PreferenceProvider.load();
-  return PreferenceProvider;
-}
 
 beforeEach(() => resetFakePlatform());
 

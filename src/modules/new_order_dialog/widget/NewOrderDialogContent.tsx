@@ -11,10 +11,13 @@ import { GilroyFont } from '../../../res/FontsName';
 import { localized } from '../../../services/localized/localized';
 import { PhoneIcon, StoreIcon } from '../../../common/widget/MerchantIcons';
 import { CountDownTimer } from './CountDownTimer';
+import { OfferAnnouncement } from './OfferAnnouncement';
 
 export interface NewOrderDialogContentProps {
   detail: OrderDetail;
   elapsedSeconds: number;
+  /** The countdown's latest words for the screen reader. */
+  announcement: string;
   onApprove(): void;
   /** Reject, and the countdown running out. */
   onReject(): void;
@@ -38,6 +41,7 @@ function Entry({ label, value, testID }: { label: string; value: string; testID:
 export function NewOrderDialogContent({
   detail,
   elapsedSeconds,
+  announcement,
   onApprove,
   onReject,
 }: NewOrderDialogContentProps) {
@@ -137,6 +141,7 @@ export function NewOrderDialogContent({
           testID="newOrderDialog.reject"
         />
       </View>
+      <OfferAnnouncement text={announcement} />
     </View>
   );
 }
