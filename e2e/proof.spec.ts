@@ -20,6 +20,7 @@ import {
 } from './support/proof';
 import { resetSandbox } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
+import { tapAndType } from './support/typing';
 
 // The fake camera films the ready order's QR code.
 const video = makeQrVideo(READY_ORDER);
@@ -109,7 +110,7 @@ test.describe('proof with the fake camera', () => {
     await expect(page.getByTestId('pickup.photo')).toBeVisible();
 
     const field = page.getByTestId('pickup.orderNumber');
-    await field.pressSequentially('lc-10002');
+    await tapAndType(field, 'lc-10002');
     await expect(field).toHaveValue('LC10002');
     await page.getByTestId('pickup.finish').click();
     await expect(page.getByTestId('alert-message')).toHaveText(
@@ -123,7 +124,7 @@ test.describe('proof with the fake camera', () => {
     // Correct the last digit.
     await field.press('End');
     await field.press('Backspace');
-    await field.pressSequentially('1');
+    await page.keyboard.type('1');
     await expect(field).toHaveValue(READY_ORDER);
     await page.getByTestId('pickup.finish').click();
     await expect(page.getByTestId('orderDetail.status')).toHaveText('IN ROUTE');

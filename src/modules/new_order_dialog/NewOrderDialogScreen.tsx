@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
@@ -10,6 +10,7 @@ import { AppNavigator } from '../../services/navigator/AppNavigator';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import type { ScreenName } from '../../services/navigator/routes/ScreenName';
+import { addSystemBackListener } from '../../services/navigator/systemBack';
 import { NewOrderDialogRepositoryImpl } from './NewOrderDialogRepositoryImpl';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 import { NewOrderDialogViewModel, type NewOrderDialogStack } from './NewOrderDialogViewModel';
@@ -33,7 +34,7 @@ export function NewOrderDialogScreen() {
 
   useEffect(() => {
     // The offer is answered only by Approve, Reject or the countdown.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = addSystemBackListener(() => true);
     return () => subscription.remove();
   }, []);
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { EventStream } from '../../core/base/EventStream';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
@@ -14,6 +14,7 @@ import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { localized } from '../../services/localized/localized';
 import { IRoute } from '../../services/navigator/routes/IRoute';
+import { addSystemBackListener } from '../../services/navigator/systemBack';
 import { VersionLabel, versionLabelState } from '../splash/VersionLabel';
 import { SigninViewModel } from './SigninViewModel';
 import { EnterPINWidget } from './widget/EnterPINWidget';
@@ -73,7 +74,7 @@ export function SigninScreen() {
   // The system back returns from the PIN step to the user ID; otherwise it leaves as usual.
   useEffect(() => {
     if (!isUserIDValidated) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       goBackToUserID();
       return true;
     });

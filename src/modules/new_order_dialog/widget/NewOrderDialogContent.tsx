@@ -4,7 +4,12 @@ import { OrderTab } from '../../../common/enum/OrderTab';
 import { AppButtonWidget } from '../../../common/widget/AppButtonWidget';
 import { AppText } from '../../../common/widget/AppText';
 import { formatDate } from '../../../extensions/dateTime';
-import { convertMillisecondToDateTime, toMoneyString } from '../../../extensions/numFormat';
+import {
+  convertMillisecondToDateTime,
+  deliveryDistanceText,
+  shipperDistanceText,
+  toMoneyString,
+} from '../../../extensions/numFormat';
 import type { OrderDetail } from '../../../model/OrderDetail';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
@@ -78,7 +83,7 @@ export function NewOrderDialogContent({
           </View>
           <View style={styles.row} testID="newOrderDialog.shipperDistance">
             <AppText
-              text={`${detail.distanceShipperToBusiness.toFixed(2)}KM `}
+              text={shipperDistanceText(detail.distanceShipperToBusiness)}
               fontFamily={GilroyFont.bold}
             />
             <AppText text={localized('from you')} />
@@ -118,7 +123,7 @@ export function NewOrderDialogContent({
       />
       <Entry
         label="Delivery Distance"
-        value={`${detail.distanceUserToBusiness.toFixed(2)}KM`}
+        value={deliveryDistanceText(detail.distanceUserToBusiness)}
         testID="newOrderDialog.distance"
       />
       <View style={styles.buttons}>
