@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
@@ -41,7 +41,8 @@ export function NewOrderDialogScreen() {
   return (
     <View style={styles.backdrop} testID="newOrderDialog">
       <ScreenFrame state={screen}>
-        <View style={styles.centre}>
+        {/* Centred while it fits; on a short screen (or a zoomed browser) the offer scrolls. */}
+        <ScrollView contentContainerStyle={styles.centre} bounces={false}>
           {detail ? (
             <NewOrderDialogContent
               detail={detail}
@@ -56,7 +57,7 @@ export function NewOrderDialogScreen() {
               testID="newOrderDialog.spinner"
             />
           )}
-        </View>
+        </ScrollView>
       </ScreenFrame>
     </View>
   );
@@ -64,5 +65,5 @@ export function NewOrderDialogScreen() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EventStream } from '../../core/base/EventStream';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
@@ -122,12 +122,19 @@ export function SigninScreen() {
 
   const showsBack = isUserIDValidated && !showSuccess;
   return (
-    <View style={styles.screen} testID="signin-screen">
+    <View style={styles.screen} role="main" testID="signin-screen">
       <ScreenFrame state={state}>
-        <View style={styles.top}>
+        {/* On a short screen (or a zoomed browser) the logo and the step scroll above the keypad. */}
+        <ScrollView
+          style={styles.top}
+          contentContainerStyle={styles.topContent}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+          testID="signin-top"
+        >
           <LogoWidget tintColor={AppColors.white} />
           <View style={styles.content}>{step}</View>
-        </View>
+        </ScrollView>
         <View style={styles.bottomBar}>
           {showsBack ? (
             <Pressable
@@ -153,7 +160,8 @@ export function SigninScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.brandBlue },
-  top: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  top: { flex: 1 },
+  topContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   content: { height: CONTENT_HEIGHT, width: '100%' },
   bottomBar: { height: 44, justifyContent: 'center' },
   back: {

@@ -155,8 +155,15 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'stretch',
   },
-  merchantRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginTop: 16 },
-  merchant: { flex: 1, gap: 4 },
+  // On a narrow screen the ring goes under the merchant rather than squeeze it.
+  merchantRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    gap: 12,
+    marginTop: 16,
+  },
+  merchant: { flexGrow: 1, flexBasis: 120, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   orderNumber: { marginTop: 12 },
