@@ -111,3 +111,35 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('the home pager at 320x568', () => {
+  test.use({
+    viewport: { width: 320, height: 568 },
+    permissions: ['geolocation'],
+    geolocation: HERE,
+  });
+
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request);
+  });
+
+  test('a tour through home, the detail and back leaves the Ready list where it belongs', async ({
+    page,
+  }) => {
+    await signInByTaps(page);
+    const ready = page.getByTestId('orderList.READY');
+    const cells = ready.locator('[data-testid^="orderCell."]');
+    for (let tour = 0; tour < 3; tour += 1) {
+      await cells.nth(tour).click();
+      await expect(page.getByTestId('orderDetail.orderNumber')).toBeVisible();
+      await page.getByTestId('app-bar-back').last().click();
+      await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
+      await page.getByTestId('tab-processing').click();
+      await expect(page.getByTestId('orderList.PROCESSING')).toBeInViewport({ ratio: 0.99 });
+      await page.getByTestId('tab-ready').click();
+      await expect(ready).toBeInViewport({ ratio: 0.99 });
+      await expect.poll(async () => (await ready.boundingBox())?.x).toBe(0);
+    }
+    await saveScreen(page, 'small-320x568-home-after-tours');
+  });
+});
