@@ -155,6 +155,27 @@ test.describe('proof with the fake camera', () => {
     await saveScreen(page, 'proof-3-delivered');
   });
 
+  test("the browser's back on the preview is Take Again: the camera stays, nothing is sent", async ({
+    page,
+    request,
+  }) => {
+    await openAcceptedOrder(page, request);
+    await page.getByTestId('orderDetail.action').click();
+    await takePicture(page);
+    await expect(page.getByTestId('preview-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('preview-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('CameraScreen')).toBeVisible();
+    // The camera takes pictures again, and the next back closes it.
+    await takePicture(page);
+    await expect(page.getByTestId('preview-sheet')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('CameraScreen')).toHaveCount(0);
+    await expect(page.getByTestId('orderDetail.orderNumber')).toBeVisible();
+    expect(await uploads(request)).toEqual([]);
+  });
+
   test('5. Take Again, then accept: one upload, of the second picture', async ({
     page,
     request,

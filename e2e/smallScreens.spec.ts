@@ -128,16 +128,27 @@ test.describe('the home pager at 320x568', () => {
   }) => {
     await signInByTaps(page);
     const ready = page.getByTestId('orderList.READY');
-    const cells = ready.locator('[data-testid^="orderCell."]');
+    const processing = page.getByTestId('orderList.PROCESSING');
+    const shifted = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('*')]
+          .filter((element) => element.scrollLeft !== 0)
+          .map((element) => `${element.tagName}.${element.className}: ${element.scrollLeft}`),
+      );
     for (let tour = 0; tour < 3; tour += 1) {
-      await cells.nth(tour).click();
+      await ready.locator('[data-testid^="orderCell."]').nth(tour).click();
+      await expect(page.getByTestId('orderDetail.orderNumber')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
+      await page.getByTestId('tab-processing').click();
+      await expect(processing).toBeInViewport({ ratio: 0.99 });
+      await processing.locator('[data-testid^="orderCell."]').first().click();
       await expect(page.getByTestId('orderDetail.orderNumber')).toBeVisible();
       await page.getByTestId('app-bar-back').last().click();
       await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
-      await page.getByTestId('tab-processing').click();
-      await expect(page.getByTestId('orderList.PROCESSING')).toBeInViewport({ ratio: 0.99 });
       await page.getByTestId('tab-ready').click();
       await expect(ready).toBeInViewport({ ratio: 0.99 });
+      expect(await shifted()).toEqual([]);
       await expect.poll(async () => (await ready.boundingBox())?.x).toBe(0);
     }
     await saveScreen(page, 'small-320x568-home-after-tours');
