@@ -46,6 +46,24 @@ test('the sign-in keypad and its Continue button as a screen reader meets them',
   await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled();
 });
 
+test('each screen: one main region, its title the one level-one heading; the logo named once', async ({
+  page,
+}) => {
+  await openSignin(page);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Orvantis Staff');
+  await expect(page.getByText('Orvantis Staff')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Orvantis Staff' })).toHaveCount(0);
+
+  await signIn(page);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Order List');
+  await page.getByTestId('orderList.READY').locator('[data-testid^="orderCell."]').first().click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Order Detail');
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expectAccessible(page, 'order detail');
+});
+
 test('an alert is a dialog named by its message', async ({ page }) => {
   await openSignin(page);
   await enterUserID(page, '999999');
@@ -136,6 +154,18 @@ test.describe('at 320 wide', () => {
         - button "OK"
     `);
     await expect(page.getByTestId('dateRangePicker.ok')).toBeInViewport({ ratio: 1 });
+    // The chosen day says so: today, as the range starts and ends on it.
+    const today = new Date().toLocaleDateString('en', {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+      year: 'numeric',
+    });
+    await expect(picker.getByRole('button', { name: today })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(picker.getByRole('button', { pressed: true })).toHaveCount(1);
     await expectAccessible(page, 'date picker');
     await saveScreen(page, 'a11y-320-date-picker');
     await page.getByTestId('dateRangePicker.ok').click();

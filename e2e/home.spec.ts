@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { resetSandbox, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import { signIn } from './support/signIn';
+import { tapAndType } from './support/typing';
 
 const LIST_PATH = '/orvantis/v1/order/delivery/list';
 const COUNT_PATH = '/orvantis/v1/order/quantity';
@@ -103,8 +104,8 @@ test.describe('home with location access', () => {
     await expect(first).toBeVisible();
     const number = (await first.innerText()).replace('#', '');
     const sentBefore = listRequests.length;
-    await list(page, 'READY').getByTestId('orderList.search').fill(number);
-    await list(page, 'READY').getByTestId('orderList.search').press('Enter');
+    await tapAndType(list(page, 'READY').getByTestId('orderList.search'), number);
+    await page.keyboard.press('Enter');
     await expect
       .poll(() => replies.filter((r) => r.query.get('keyword') === number).length)
       .toBe(1);

@@ -8,6 +8,7 @@ import { E2E_SANDBOX_URL } from './support/ports';
 import { resetSandbox } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import { signIn } from './support/signIn';
+import { tapAndType } from './support/typing';
 
 const STATUS_PATH = '/orvantis/v1/order';
 const TIME_ZONE = 'America/Los_Angeles';
@@ -40,8 +41,8 @@ async function openFromList(page: Page, tab: Tab, orderNumber: string): Promise<
 
 async function searchList(page: Page, tab: Tab, keyword: string): Promise<void> {
   const field = list(page, tab).getByTestId('orderList.search');
-  await field.fill(keyword);
-  await field.press('Enter');
+  await tapAndType(field, keyword);
+  await page.keyboard.press('Enter');
 }
 
 interface LoggedRequest {
@@ -219,7 +220,9 @@ test('6. reporting a delay: both errors, then a reason and a time reach the sand
   await saveBothWidths(page, 'orderDetail-6-errors');
 
   const opened = Date.now();
-  await page.getByTestId('delaySheet.reason').fill('  Road closed at the bridge');
+  // Tapped, then typed: the tap must leave the field focused.
+  await tapAndType(page.getByTestId('delaySheet.reason'), '  Road closed at the bridge');
+  await expect(page.getByTestId('delaySheet.reason')).toHaveValue('  Road closed at the bridge');
   // The wheels: the date by keyboard, the minutes by the mouse wheel, as on a phone by touch.
   const day = page.getByLabel('Date', { exact: true });
   await day.focus();

@@ -20,6 +20,7 @@ import {
 } from './support/proof';
 import { resetSandbox } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
+import { tapAndType } from './support/typing';
 
 // The fake camera films the ready order's QR code.
 const video = makeQrVideo(READY_ORDER);
@@ -109,7 +110,7 @@ test.describe('proof with the fake camera', () => {
     await expect(page.getByTestId('pickup.photo')).toBeVisible();
 
     const field = page.getByTestId('pickup.orderNumber');
-    await field.pressSequentially('lc-10002');
+    await tapAndType(field, 'lc-10002');
     await expect(field).toHaveValue('LC10002');
     await page.getByTestId('pickup.finish').click();
     await expect(page.getByTestId('alert-message')).toHaveText(
@@ -123,7 +124,7 @@ test.describe('proof with the fake camera', () => {
     // Correct the last digit.
     await field.press('End');
     await field.press('Backspace');
-    await field.pressSequentially('1');
+    await page.keyboard.type('1');
     await expect(field).toHaveValue(READY_ORDER);
     await page.getByTestId('pickup.finish').click();
     await expect(page.getByTestId('orderDetail.status')).toHaveText('IN ROUTE');
@@ -152,6 +153,27 @@ test.describe('proof with the fake camera', () => {
     expect(digest).toBe(previewDigest);
     await page.getByTestId(last).scrollIntoViewIfNeeded();
     await saveScreen(page, 'proof-3-delivered');
+  });
+
+  test("the browser's back on the preview is Take Again: the camera stays, nothing is sent", async ({
+    page,
+    request,
+  }) => {
+    await openAcceptedOrder(page, request);
+    await page.getByTestId('orderDetail.action').click();
+    await takePicture(page);
+    await expect(page.getByTestId('preview-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('preview-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('CameraScreen')).toBeVisible();
+    // The camera takes pictures again, and the next back closes it.
+    await takePicture(page);
+    await expect(page.getByTestId('preview-sheet')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('CameraScreen')).toHaveCount(0);
+    await expect(page.getByTestId('orderDetail.orderNumber')).toBeVisible();
+    expect(await uploads(request)).toEqual([]);
   });
 
   test('5. Take Again, then accept: one upload, of the second picture', async ({

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,9 +20,9 @@ import { localized } from './services/localized/localized';
 import { AppNavigator } from './services/navigator/AppNavigator';
 import { AppNavigatorObserver } from './services/navigator/AppNavigatorObserver';
 import { AppStackNavigator } from './services/navigator/AppStackNavigator';
-import { appLinking } from './services/navigator/appLinking';
 import { appNavigatorStateKey } from './services/navigator/appNavigatorStateKey';
 import { prefetchHome, screenTable } from './services/navigator/routes/screenTable';
+import { followBrowserHistory } from './services/navigator/systemBack';
 
 type CloudState = 'starting' | 'ready' | 'failed';
 
@@ -38,7 +38,8 @@ export function MyApp() {
     [],
   );
   const displayLocale = useMemo(() => displayLocaleOf(localeAdapter.deviceLocale()), []);
-  const linking = useMemo(() => appLinking(Object.keys(screenTable)[0] ?? ''), []);
+  const stopBrowserHistory = useRef<() => void>(undefined);
+  useEffect(() => () => stopBrowserHistory.current?.(), []);
 
   // Asked again on every rebuild, not once: the lock is held for as long as the root is shown.
   useEffect(() => {
@@ -88,8 +89,13 @@ export function MyApp() {
         <AppErrorBoundary>
           <NavigationContainer
             ref={appNavigatorStateKey}
-            linking={linking}
-            onReady={() => observer.onStateChange(appNavigatorStateKey.getRootState())}
+            onReady={() => {
+              observer.onStateChange(appNavigatorStateKey.getRootState());
+              stopBrowserHistory.current ??= followBrowserHistory(
+                appNavigatorStateKey,
+                Object.keys(screenTable)[0] ?? '',
+              );
+            }}
             onStateChange={observer.onStateChange}
             documentTitle={{ formatter: () => title }}
           >

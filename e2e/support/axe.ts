@@ -32,13 +32,17 @@ function isFixedContrast(data: ContrastData | undefined): boolean {
   );
 }
 
+/** Landmark and heading findings fail a journey whatever their impact. */
+const STRUCTURE_RULES = /^(landmark-.*|region|page-has-heading-one|heading-order|empty-heading)$/;
+
 /** Runs axe-core on what the page shows; `screen` names it in the failure message. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const findings: string[] = [];
   const excused: string[] = [];
   for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const grave = violation.impact === 'serious' || violation.impact === 'critical';
+    if (!grave && !STRUCTURE_RULES.test(violation.id)) continue;
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as ContrastData | undefined;
       const line = `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`;

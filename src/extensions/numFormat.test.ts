@@ -2,7 +2,9 @@ import { ServiceRegistry } from '../core/base/ServiceRegistry';
 import { ILocalizedLanguage } from '../services/localized/ILocalizedLanguage';
 import {
   convertMillisecondToDateTime,
+  deliveryDistanceText,
   getDisplayOrderQuantity,
+  shipperDistanceText,
   thousandString,
   toMoneyString,
   toPointString,
@@ -105,4 +107,27 @@ test.each<[number | bigint, string]>([
 test('time stamps become dates, an out-of-range one an invalid date', () => {
   expect(convertMillisecondToDateTime(1767225600000n).getTime()).toBe(1767225600000);
   expect(Number.isNaN(convertMillisecondToDateTime(2n ** 62n).getTime())).toBe(true);
+});
+
+describe('distances', () => {
+  afterEach(() => {
+    delete translations['KM '];
+    delete translations.KM;
+  });
+
+  test.each<[number, string, string]>([
+    [3, '3.00KM ', '3.00KM'],
+    [1.005, '1.00KM ', '1.00KM'],
+    [12.346, '12.35KM ', '12.35KM'],
+  ])('%p km: %j for the driver, %j for the customer', (kilometres, driver, customer) => {
+    expect(shipperDistanceText(kilometres)).toBe(driver);
+    expect(deliveryDistanceText(kilometres)).toBe(customer);
+  });
+
+  test('the unit comes from the language table', () => {
+    translations['KM '] = 'km ';
+    translations.KM = 'km';
+    expect(shipperDistanceText(2.5)).toBe('2.50km ');
+    expect(deliveryDistanceText(2.5)).toBe('2.50km');
+  });
 });

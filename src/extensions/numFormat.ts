@@ -104,3 +104,13 @@ export function getDisplayOrderQuantity(count: number | bigint): string {
 export function convertMillisecondToDateTime(milliseconds: number | bigint): Date {
   return new Date(Number(milliseconds));
 }
+
+/** The driver's distance to the store with two decimals, "3.00KM ": the part before "from you". */
+export function shipperDistanceText(kilometres: number): string {
+  return `${kilometres.toFixed(2)}${localized('KM ')}`;
+}
+
+/** The customer's distance to the store with two decimals, "3.40KM". */
+export function deliveryDistanceText(kilometres: number): string {
+  return `${kilometres.toFixed(2)}${localized('KM')}`;
+}

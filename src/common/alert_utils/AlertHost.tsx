@@ -4,6 +4,7 @@ import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-nat
 import { useStream } from '../../core/base/useStream';
 import { AppColors } from '../../res/AppColors';
 import { TextStyles } from '../../res/TextStyles';
+import { useModalSystemBack } from '../../services/navigator/systemBack';
 import { AlertEvent } from './AlertEvent';
 import { type OpenAlert, alertStack } from './AlertStack';
 
@@ -80,6 +81,7 @@ function DialogLayer({ alert }: { alert: OpenAlert }) {
  */
 export function AlertHost() {
   const dialogs = useStream(alertStack.dialogs, []);
+  useModalSystemBack(dialogs.length > 0 ? backPressTopDialog : undefined);
 
   useEffect(() => {
     // Android delivers the back button to the Modal's onRequestClose while it is shown; this

@@ -1,4 +1,4 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
@@ -7,17 +7,20 @@ export interface LogoWidgetProps {
   tintColor?: string;
 }
 
-/** The logo, 220 wide, in one colour. */
+/**
+ * The logo, 220 wide, in one colour. It is the screen's level-one heading, named once: the
+ * picture itself carries no name (a browser would name its hidden copy as well).
+ */
 export function LogoWidget({ tintColor = AppColors.white }: LogoWidgetProps) {
   return (
-    <Image
-      source={R.general.imageWhiteLogo}
-      style={[styles.logo, { tintColor }]}
-      resizeMode="contain"
-      accessibilityRole="image"
-      accessibilityLabel="Orvantis Staff"
-      testID="logo"
-    />
+    <View role="heading" aria-level={1} aria-label="Orvantis Staff" testID="logo.heading">
+      <Image
+        source={R.general.imageWhiteLogo}
+        style={[styles.logo, { tintColor }]}
+        resizeMode="contain"
+        testID="logo"
+      />
+    </View>
   );
 }
 

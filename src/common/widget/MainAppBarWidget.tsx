@@ -50,8 +50,14 @@ export function MainAppBarWidget({
   const onPress = onLeftPress ?? (() => ServiceRegistry.get(IRoute).pop());
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1} testID="app-bar-title">
+      <View style={styles.bar} role="banner">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          role="heading"
+          aria-level={1}
+          testID="app-bar-title"
+        >
           {title}
         </Text>
         <View style={styles.leftBox}>
@@ -74,7 +80,9 @@ export function MainAppBarWidget({
         </View>
         {rightWidget ? <View style={styles.rightBox}>{rightWidget}</View> : null}
       </View>
-      <View style={styles.content}>{builder ? builder() : children}</View>
+      <View style={styles.content} role="main">
+        {builder ? builder() : children}
+      </View>
     </View>
   );
 }

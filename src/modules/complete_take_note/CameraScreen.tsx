@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { CalculateSizeWidget } from '../../common/widget/camera/CalculateSizeWidget';
@@ -12,6 +13,7 @@ import { debugLog } from '../../services/localized/DebugLog';
 import { localized } from '../../services/localized/localized';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
+import { useModalSystemBack } from '../../services/navigator/systemBack';
 import { ActionPreview, actionPreviewText } from './ActionPreview';
 import type { CameraScreenArgs } from './CameraScreenArgs';
 import { CameraScreenState } from './CameraScreenState';
@@ -53,9 +55,11 @@ export function CameraScreen() {
     state.isCapturing.add(false);
     setPreviewPath(undefined);
   };
+  useModalSystemBack(previewPath !== undefined ? takeAgain : undefined);
 
   return (
-    <View style={styles.screen} testID="CameraScreen">
+    // The bar sits below the status bar (edge to edge on Android, and on iOS).
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="CameraScreen">
       <MainAppBarWidget title={localized(args.title)} leftOption={LeftOptions.BACK}>
         <ScreenFrame state={screen}>
           <CalculateSizeWidget
@@ -90,7 +94,7 @@ export function CameraScreen() {
           ) : null}
         </View>
       </Modal>
-    </View>
+    </SafeAreaView>
   );
 }
 

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
 
 import { useScreenView } from '../../common/screen/useScreenState';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../manager/AppDataManager';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
+import { addSystemBackListener } from '../../services/navigator/systemBack';
 import {
   InteractiveBlockingExtension,
   type InteractiveBlockingEnum,
@@ -28,7 +28,7 @@ export function InteractiveBlockingScreen() {
 
   useEffect(() => {
     // The back button must never reveal the screens of an ended session.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = addSystemBackListener(() => true);
     return () => subscription.remove();
   }, []);
 

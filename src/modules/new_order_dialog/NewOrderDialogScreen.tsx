@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
@@ -10,6 +10,7 @@ import { AppNavigator } from '../../services/navigator/AppNavigator';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import type { ScreenName } from '../../services/navigator/routes/ScreenName';
+import { addSystemBackListener } from '../../services/navigator/systemBack';
 import { NewOrderDialogRepositoryImpl } from './NewOrderDialogRepositoryImpl';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 import { NewOrderDialogViewModel, type NewOrderDialogStack } from './NewOrderDialogViewModel';
@@ -35,14 +36,15 @@ export function NewOrderDialogScreen() {
 
   useEffect(() => {
     // The offer is answered only by Approve, Reject or the countdown.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = addSystemBackListener(() => true);
     return () => subscription.remove();
   }, []);
 
   return (
     <View style={styles.backdrop} testID="newOrderDialog">
       <ScreenFrame state={screen}>
-        <View style={styles.centre}>
+        {/* Centred while it fits; on a short screen (or a zoomed browser) the offer scrolls. */}
+        <ScrollView contentContainerStyle={styles.centre} bounces={false}>
           {detail ? (
             <NewOrderDialogContent
               detail={detail}
@@ -58,7 +60,7 @@ export function NewOrderDialogScreen() {
               testID="newOrderDialog.spinner"
             />
           )}
-        </View>
+        </ScrollView>
       </ScreenFrame>
     </View>
   );
@@ -66,5 +68,5 @@ export function NewOrderDialogScreen() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
 });

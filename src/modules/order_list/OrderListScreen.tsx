@@ -34,6 +34,7 @@ import { locationAdapter } from '../../platform/location';
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { localized } from '../../services/localized/localized';
+import { useModalSystemBack } from '../../services/navigator/systemBack';
 import { handleListBroadcast } from './listBroadcast';
 import { createOrderListViewModel } from './OrderListRepositoryImpl';
 import { listsWithoutLocation, type OrderListViewModel } from './OrderListViewModel';
@@ -105,6 +106,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
     const listRef = useRef<FlashListRef<Order>>(null);
     const flags = useRef({ hasMore: false, isFetching: false });
     const [sheetOpen, setSheetOpen] = useState(false);
+    useModalSystemBack(sheetOpen ? () => setSheetOpen(false) : undefined);
     // While a dialog of the sheet is over it, the sheet leaves the accessibility tree.
     const [sheetCovered, setSheetCovered] = useState(false);
     const listsAlways = listsWithoutLocation(tab);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { AppButtonWidget } from '../../common/widget/AppButtonWidget';
@@ -52,7 +52,8 @@ export function PickupOrderScreen({
   const finishText = localized('Finish Picking').toUpperCase();
 
   return (
-    <View style={styles.screen} testID="PickupOrderScreen">
+    // The bar sits below the status bar (edge to edge on Android, and on iOS).
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="PickupOrderScreen">
       <MainAppBarWidget title={localized('Pickup Order')} leftOption={LeftOptions.BACK}>
         <ScreenFrame state={screen}>
           <ScrollView
@@ -117,7 +118,7 @@ export function PickupOrderScreen({
           </View>
         </ScreenFrame>
       </MainAppBarWidget>
-    </View>
+    </SafeAreaView>
   );
 }
 

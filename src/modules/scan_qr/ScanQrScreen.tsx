@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScanWidget } from '../../common/widget/camera/ScanWidget';
 import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
@@ -19,7 +20,8 @@ export function ScanQrScreen() {
   const viewModel = useViewModel(() => new ScanQrViewModel(ServiceRegistry.get(IRoute), onScanned));
   const screen = useScreenState('ScanQrScreen', viewModel.output);
   return (
-    <View style={styles.screen} testID="ScanQrScreen">
+    // The bar sits below the status bar (edge to edge on Android, and on iOS).
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="ScanQrScreen">
       <MainAppBarWidget title={localized(title)} leftOption={LeftOptions.BACK}>
         <ScreenFrame state={screen}>
           <ScanWidget
@@ -37,7 +39,7 @@ export function ScanQrScreen() {
           />
         </ScreenFrame>
       </MainAppBarWidget>
-    </View>
+    </SafeAreaView>
   );
 }
 

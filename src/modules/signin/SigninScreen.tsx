@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EventStream } from '../../core/base/EventStream';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
@@ -14,6 +14,7 @@ import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { localized } from '../../services/localized/localized';
 import { IRoute } from '../../services/navigator/routes/IRoute';
+import { addSystemBackListener } from '../../services/navigator/systemBack';
 import { VersionLabel, versionLabelState } from '../splash/VersionLabel';
 import { SigninViewModel } from './SigninViewModel';
 import { EnterPINWidget } from './widget/EnterPINWidget';
@@ -73,7 +74,7 @@ export function SigninScreen() {
   // The system back returns from the PIN step to the user ID; otherwise it leaves as usual.
   useEffect(() => {
     if (!isUserIDValidated) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addSystemBackListener(() => {
       goBackToUserID();
       return true;
     });
@@ -121,12 +122,19 @@ export function SigninScreen() {
 
   const showsBack = isUserIDValidated && !showSuccess;
   return (
-    <View style={styles.screen} testID="signin-screen">
+    <View style={styles.screen} role="main" testID="signin-screen">
       <ScreenFrame state={state}>
-        <View style={styles.top}>
+        {/* On a short screen (or a zoomed browser) the logo and the step scroll above the keypad. */}
+        <ScrollView
+          style={styles.top}
+          contentContainerStyle={styles.topContent}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+          testID="signin-top"
+        >
           <LogoWidget tintColor={AppColors.white} />
           <View style={styles.content}>{step}</View>
-        </View>
+        </ScrollView>
         <View style={styles.bottomBar}>
           {showsBack ? (
             <Pressable
@@ -152,7 +160,8 @@ export function SigninScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.brandBlue },
-  top: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  top: { flex: 1 },
+  topContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   content: { height: CONTENT_HEIGHT, width: '100%' },
   bottomBar: { height: 44, justifyContent: 'center' },
   back: {

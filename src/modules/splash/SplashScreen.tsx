@@ -47,7 +47,7 @@ export function SplashScreen() {
   }, [screen, progressValue]);
 
   return (
-    <View style={styles.screen} testID="splash-screen">
+    <View style={styles.screen} role="main" testID="splash-screen">
       <View style={styles.upper}>
         <LogoWidget tintColor={AppColors.white} />
         <View

@@ -1,5 +1,4 @@
 import {
-  StackActions,
   useIsFocused,
   useTheme,
   type ParamListBase,
@@ -10,7 +9,7 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from '@react-navigation/stack';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +17,7 @@ import { PageVisibility } from '../../common/widget/PageVisibility';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppNavigator } from './AppNavigator';
 import { BackSwipe } from './BackSwipe';
-import { hasRouteArgs, type AppRouteParams } from './RouteArgs';
+import type { AppRouteParams } from './RouteArgs';
 import type { ScreenTable } from './routes/ScreenEntry';
 import { minimumBackSwipeEdge, nativeTransitionOptions } from './Transition';
 
@@ -48,25 +47,10 @@ function RouteLayout({
     (swiping: boolean) => navigation.setOptions({ detachPreviousScreen: !swiping }),
     [navigation],
   );
-  // Judged once: a closing page still renders after its arguments are dropped.
-  const [argsGone] = useState(() => {
-    const argsId = (route.params as AppRouteParams | undefined)?.argsId;
-    return argsId !== undefined && !hasRouteArgs(argsId);
-  });
 
   useEffect(() => {
     ServiceRegistry.get(AppNavigator).routeBuilt(route.key);
   }, [route.key]);
-
-  useEffect(() => {
-    if (!argsGone) return;
-    // A closed screen brought back by the browser's forward cannot be built again: it closes.
-    navigation.dispatch({
-      ...StackActions.pop(),
-      source: route.key,
-      target: navigation.getState().key,
-    });
-  }, [argsGone, navigation, route.key]);
 
   useEffect(() => {
     if (!refusesBack) return undefined;
@@ -80,7 +64,6 @@ function RouteLayout({
   const shown = useIsFocused();
   const page = <PageVisibility shown={shown}>{children}</PageVisibility>;
 
-  if (argsGone) return null;
   if (!backSwipe) return page;
   return (
     <BackSwipe edgeWidth={backSwipeEdge} onClose={close} onSwipingChange={showPageBelow}>

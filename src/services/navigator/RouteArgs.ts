@@ -19,11 +19,6 @@ export function routeArgs(id: string | undefined): unknown {
   return id === undefined ? undefined : argsById.get(id);
 }
 
-/** False once the route that held them is gone: a screen restored from history has none. */
-export function hasRouteArgs(id: string): boolean {
-  return argsById.has(id);
-}
-
 export function dropRouteArgs(id: string): void {
   argsById.delete(id);
 }

@@ -7,8 +7,8 @@ import { DateRangePicker } from './DateRangePicker';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
-function widthOf(width: number) {
-  const metrics = { width, height: 800, scale: 2, fontScale: 1 };
+function widthOf(width: number, height = 800) {
+  const metrics = { width, height, scale: 2, fontScale: 1 };
   ReactNative.Dimensions.set({ window: metrics, screen: metrics });
 }
 
@@ -38,15 +38,24 @@ async function renderPicker(range = { startDate: day(2024, 3, 15), endDate: day(
 }
 
 test.each([
-  [375, 300, 1],
-  [767, 300, 1],
-  [768, 500, 2],
-])('a screen %i wide: a box %i wide with %i month(s)', async (width, boxWidth, months) => {
-  widthOf(width);
-  await renderPicker();
-  expect(screen.getByTestId('dateRangePicker')).toHaveStyle({ width: boxWidth, height: 400 });
-  expect(screen.getAllByTestId('dateRangePicker.month')).toHaveLength(months);
-});
+  [375, 800, 300, 400, 1],
+  [767, 800, 300, 400, 1],
+  [768, 800, 500, 400, 2],
+  // A 390-wide phone at 200 % zoom, and a shorter one still: the box shrinks to fit.
+  [195, 422, 179, 400, 1],
+  [195, 300, 179, 284, 1],
+])(
+  'a screen %i by %i: a box %i by %i with %i month(s)',
+  async (width, height, boxWidth, boxHeight, months) => {
+    widthOf(width, height);
+    await renderPicker();
+    expect(screen.getByTestId('dateRangePicker')).toHaveStyle({
+      width: boxWidth,
+      height: boxHeight,
+    });
+    expect(screen.getAllByTestId('dateRangePicker.month')).toHaveLength(months);
+  },
+);
 
 test('the same day twice shows one date; OK and CANCEL are the buttons', async () => {
   widthOf(375);

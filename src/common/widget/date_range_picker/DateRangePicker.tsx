@@ -40,9 +40,22 @@ function isWideScreen(width: number): boolean {
   return width > WIDE_SCREEN;
 }
 
-/** The dialog box: 500 wide for two months side by side, else 300; always 400 high. */
-function pickerBoxSize(rangeMode: boolean, wide: boolean): { width: number; height: number } {
-  return { width: rangeMode && wide ? 500 : 300, height: 400 };
+/** The space kept free around the box on a screen smaller than it. */
+const SCREEN_MARGIN = 8;
+
+/**
+ * The dialog box: 500 wide for two months side by side, else 300; 400 high. On a smaller screen
+ * (or a zoomed browser) it shrinks to fit, so that no column, arrow or button is cut off.
+ */
+function pickerBoxSize(
+  rangeMode: boolean,
+  window: { width: number; height: number },
+): { width: number; height: number } {
+  const width = rangeMode && isWideScreen(window.width) ? 500 : 300;
+  return {
+    width: Math.min(width, window.width - 2 * SCREEN_MARGIN),
+    height: Math.min(400, window.height - 2 * SCREEN_MARGIN),
+  };
 }
 
 /** Picks one date, or a range of dates, on a month calendar of our own. */
@@ -56,8 +69,8 @@ export function DateRangePicker({
   onCancel,
 }: DateRangePickerProps) {
   const rangeMode = range !== undefined;
-  const { width } = useWindowDimensions();
-  const wide = isWideScreen(width);
+  const window = useWindowDimensions();
+  const wide = isWideScreen(window.width);
   const months = rangeMode && wide ? 2 : 1;
 
   const [selectedDate, setSelectedDate] = useState(() => startOfDay(date));
@@ -85,7 +98,7 @@ export function DateRangePicker({
   const header = headerTexts(selectedDate, rangeMode ? selectedRange : undefined);
   const canGoBack = monthsBetween(firstMonth, shownMonth) > 0;
   const canGoForward = monthsBetween(shownMonth, lastMonth) > 0;
-  const box = pickerBoxSize(rangeMode, wide);
+  const box = pickerBoxSize(rangeMode, window);
   const locale = localeTagOf(currentLanguage());
 
   return (

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../res/AppColors';
 import { localized } from '../../../services/localized/localized';
+import { useModalSystemBack } from '../../../services/navigator/systemBack';
 import { lazyScreen } from '../../screen/lazyScreen';
 import type { DateRangePickerProps, DateRangePickerResult } from './DateRangePicker';
 
@@ -22,6 +23,7 @@ export interface DateRangePickerDialogProps extends Omit<
 
 /** The picker in a modal dialog; dismissing it otherwise counts as a cancel. */
 export function DateRangePickerDialog({ visible, onClose, ...picker }: DateRangePickerDialogProps) {
+  useModalSystemBack(visible ? () => onClose(undefined) : undefined);
   return (
     <Modal
       visible={visible}

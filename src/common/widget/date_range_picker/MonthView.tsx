@@ -78,6 +78,7 @@ export const MonthView = memo(function MonthView({
             const enabled = isSelectable(day, minDate, maxDate);
             const edge = Boolean(isEdge(day));
             const between = !edge && isInRange(day, selectedRange);
+            const selected = edge || between;
             return (
               <Pressable
                 key={d}
@@ -86,7 +87,9 @@ export const MonthView = memo(function MonthView({
                 testID={`dateRangePicker.day.${dayKey(day)}`}
                 accessibilityRole="button"
                 accessibilityLabel={spokenDate(day, locale)}
-                accessibilityState={{ selected: edge || between, disabled: !enabled }}
+                accessibilityState={{ selected, disabled: !enabled }}
+                // The browser drops the state above; a pressed toggle is how it tells a chosen day.
+                {...({ 'aria-pressed': selected } as object)}
                 style={[styles.cell, between && styles.between]}
               >
                 <View style={[styles.dayCircle, edge && styles.edge]}>
@@ -147,6 +150,8 @@ const styles = StyleSheet.create({
   between: { backgroundColor: '#DCEBFA' },
   dayCircle: {
     width: 30,
+    // A calendar shrunk to fit a small screen has cells narrower than the circle.
+    maxWidth: '100%',
     height: 30,
     borderRadius: 15,
     alignItems: 'center',

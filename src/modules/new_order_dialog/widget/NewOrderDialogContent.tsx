@@ -4,7 +4,12 @@ import { OrderTab } from '../../../common/enum/OrderTab';
 import { AppButtonWidget } from '../../../common/widget/AppButtonWidget';
 import { AppText } from '../../../common/widget/AppText';
 import { formatDate } from '../../../extensions/dateTime';
-import { convertMillisecondToDateTime, toMoneyString } from '../../../extensions/numFormat';
+import {
+  convertMillisecondToDateTime,
+  deliveryDistanceText,
+  shipperDistanceText,
+  toMoneyString,
+} from '../../../extensions/numFormat';
 import type { OrderDetail } from '../../../model/OrderDetail';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
@@ -82,7 +87,7 @@ export function NewOrderDialogContent({
           </View>
           <View style={styles.row} testID="newOrderDialog.shipperDistance">
             <AppText
-              text={`${detail.distanceShipperToBusiness.toFixed(2)}KM `}
+              text={shipperDistanceText(detail.distanceShipperToBusiness)}
               fontFamily={GilroyFont.bold}
             />
             <AppText text={localized('from you')} />
@@ -122,7 +127,7 @@ export function NewOrderDialogContent({
       />
       <Entry
         label="Delivery Distance"
-        value={`${detail.distanceUserToBusiness.toFixed(2)}KM`}
+        value={deliveryDistanceText(detail.distanceUserToBusiness)}
         testID="newOrderDialog.distance"
       />
       <View style={styles.buttons}>
@@ -155,8 +160,15 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'stretch',
   },
-  merchantRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginTop: 16 },
-  merchant: { flex: 1, gap: 4 },
+  // On a narrow screen the ring goes under the merchant rather than squeeze it.
+  merchantRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    gap: 12,
+    marginTop: 16,
+  },
+  merchant: { flexGrow: 1, flexBasis: 120, gap: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   orderNumber: { marginTop: 12 },

@@ -1,8 +1,19 @@
 import { useMemo } from 'react';
 import { Animated } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle, type CircleProps } from 'react-native-svg';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+/**
+ * Animated gives its component `collapsable`, a native views' prop; a browser's svg circle would
+ * take it as an attribute of the element (and React warns of it). A circle is never flattened.
+ */
+function UncollapsedCircle({
+  collapsable: _collapsable,
+  ...circle
+}: CircleProps & { collapsable?: boolean }) {
+  return <Circle {...circle} />;
+}
+
+const AnimatedCircle = Animated.createAnimatedComponent(UncollapsedCircle);
 
 export interface TimerPainterProps {
   /** The fraction of the time left, 1 to 0. */

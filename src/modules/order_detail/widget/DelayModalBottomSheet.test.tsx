@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { ScrollView } from 'react-native';
 
 import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
 import { ILocalizedLanguage } from '../../../services/localized/ILocalizedLanguage';
@@ -157,4 +158,18 @@ test('Cancel, back and a tap outside close the sheet and report nothing', async 
   await fireEvent(screen.getByTestId('delaySheet.modal'), 'requestClose');
   expect(closes).toBe(3);
   expect(reports).toEqual([]);
+});
+
+test('a wheel turned before the earliest time springs back, and the time sent is the one shown', async () => {
+  await openSheet();
+  // The test renderer's scroll views share one mocked scrollTo.
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  scrollTo.mockClear();
+  // 9 o'clock lies before 10:30: refused, so the hour wheel goes back to 10.
+  await turnWheel('hour', 9);
+  expect(scrollTo.mock.calls).toEqual([[{ y: 10 * WHEEL_ITEM_HEIGHT, animated: false }]]);
+  await turnWheel('day', 1);
+  await typeReason('Rain');
+  await submit();
+  expect(reports.map(([, time]) => time)).toEqual([new Date(2026, 11, 21, 10, 30)]);
 });

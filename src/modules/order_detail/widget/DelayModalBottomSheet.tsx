@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  type GestureResponderEvent,
   Keyboard,
   KeyboardAvoidingView,
   Modal,
   PanResponder,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   TextInput,
   View,
@@ -19,6 +21,7 @@ import { GilroyFont } from '../../../res/FontsName';
 import { TextStyles } from '../../../res/TextStyles';
 import { debugLog } from '../../../services/localized/DebugLog';
 import { localized } from '../../../services/localized/localized';
+import { useModalSystemBack } from '../../../services/navigator/systemBack';
 import { toWholeMinute } from './dateTimeWheelValues';
 import { DateTimeWheel } from './DateTimeWheel';
 
@@ -51,6 +54,7 @@ export default function DelayModalBottomSheet({
   const [focused, setFocused] = useState(false);
   const timeZone = useRef(UNKNOWN_TIME_ZONE);
   const field = useRef<TextInput>(null);
+  useModalSystemBack(onClose);
 
   useEffect(() => {
     let shown = true;
@@ -86,6 +90,12 @@ export default function DelayModalBottomSheet({
     onClose();
   };
 
+  const dismissKeyboardOutsideField = (event: GestureResponderEvent) => {
+    // In the browser a press on the field reaches the sheet as well: that one keeps the focus.
+    if (event.target === field.current) return;
+    if (field.current?.isFocused()) Keyboard.dismiss();
+  };
+
   const outline = reasonError
     ? { borderColor: AppColors.red, borderWidth: focused ? 2 : 1 }
     : { borderColor: AppColors.black, borderWidth: 1 };
@@ -104,13 +114,11 @@ export default function DelayModalBottomSheet({
         accessibilityLabel={localized('Close')}
         testID="delaySheet.backdrop"
       />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable
-          style={styles.sheet}
-          onPress={() => field.current?.isFocused() && Keyboard.dismiss()}
-          accessible={false}
-          testID="delaySheet"
-        >
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.shrinks}
+      >
+        <View style={styles.sheet} testID="delaySheet">
           <View
             style={styles.handleArea}
             {...dragToClose.panHandlers}
@@ -119,54 +127,68 @@ export default function DelayModalBottomSheet({
           >
             <View style={styles.handle} />
           </View>
-          <AppText text={localized('Delivery Time Delay')} style={TextStyles.header1} />
-          <AppText text={`${localized('Delay Reason')}:`} fontSize={18} />
-          <TextInput
-            ref={field}
-            value={reason}
-            onChangeText={(text) => setReason(text.slice(0, REASON_MAX_LENGTH))}
-            maxLength={REASON_MAX_LENGTH}
-            multiline
-            numberOfLines={4}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[styles.reason, outline]}
-            testID="delaySheet.reason"
-            accessibilityLabel={localized('Delay Reason')}
-          />
-          {reasonError ? (
-            <AppText text={reasonError} style={styles.error} testID="delaySheet.reasonError" />
-          ) : null}
-          <AppText text={`${localized('New Delivery Time')}:`} fontSize={18} />
-          <DateTimeWheel
-            earliest={earliest}
-            value={chosen}
-            onChange={setChosen}
-            testID="delaySheet.time"
-          />
-          {timeValid === false ? (
-            <AppText
-              text={localized('Please enter the valid time')}
-              style={styles.error}
-              testID="delaySheet.timeError"
-            />
-          ) : null}
-          <AppButtonWidget
-            text={localized('Delay').toUpperCase()}
-            backgroundColor={AppColors.amber}
-            textColor={AppColors.white}
-            height={50}
-            onTap={submit}
-            testID="delaySheet.delay"
-          />
-          <AppButtonWidget
-            text={localized('Cancel').toUpperCase()}
-            backgroundColor={AppColors.buttonGrey}
-            height={50}
-            onTap={onClose}
-            testID="delaySheet.cancel"
-          />
-        </Pressable>
+          {/* On a short screen (or a zoomed browser) the sheet scrolls rather than run off it. */}
+          <ScrollView
+            style={styles.shrinks}
+            keyboardShouldPersistTaps="handled"
+            bounces={false}
+            testID="delaySheet.scroll"
+          >
+            <Pressable
+              style={styles.content}
+              onPress={dismissKeyboardOutsideField}
+              accessible={false}
+            >
+              <AppText text={localized('Delivery Time Delay')} style={TextStyles.header1} />
+              <AppText text={`${localized('Delay Reason')}:`} fontSize={18} />
+              <TextInput
+                ref={field}
+                value={reason}
+                onChangeText={(text) => setReason(text.slice(0, REASON_MAX_LENGTH))}
+                maxLength={REASON_MAX_LENGTH}
+                multiline
+                numberOfLines={4}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                style={[styles.reason, outline]}
+                testID="delaySheet.reason"
+                accessibilityLabel={localized('Delay Reason')}
+              />
+              {reasonError ? (
+                <AppText text={reasonError} style={styles.error} testID="delaySheet.reasonError" />
+              ) : null}
+              <AppText text={`${localized('New Delivery Time')}:`} fontSize={18} />
+              <DateTimeWheel
+                earliest={earliest}
+                value={chosen}
+                onChange={setChosen}
+                testID="delaySheet.time"
+              />
+              {timeValid === false ? (
+                <AppText
+                  text={localized('Please enter the valid time')}
+                  style={styles.error}
+                  testID="delaySheet.timeError"
+                />
+              ) : null}
+              <AppButtonWidget
+                text={localized('Delay').toUpperCase()}
+                backgroundColor={AppColors.amber}
+                textColor={AppColors.white}
+                height={50}
+                onTap={submit}
+                testID="delaySheet.delay"
+              />
+              <AppButtonWidget
+                text={localized('Cancel').toUpperCase()}
+                backgroundColor={AppColors.buttonGrey}
+                height={50}
+                onTap={onClose}
+                testID="delaySheet.cancel"
+              />
+            </Pressable>
+          </ScrollView>
+        </View>
       </KeyboardAvoidingView>
     </Modal>
   );
@@ -174,15 +196,20 @@ export default function DelayModalBottomSheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: AppColors.backdrop },
+  shrinks: { flexShrink: 1 },
   sheet: {
+    flexShrink: 1,
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    padding: 22,
-    paddingTop: 0,
-    gap: 12,
   },
-  handleArea: { height: 22, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 22, paddingTop: 0, gap: 12 },
+  // At least the platform's touch size: 48 on Android and in the browser, 44 on iOS.
+  handleArea: {
+    height: Platform.OS === 'ios' ? 44 : 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.lineDBDBDB },
   reason: {
     borderRadius: 4,

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../res/AppColors';
 import { localized } from '../../../services/localized/localized';
+import { useModalSystemBack } from '../../../services/navigator/systemBack';
 
 export interface DimmedOverlayProps {
   /** Called on a tap outside the content and on the system back action. */
@@ -14,6 +15,7 @@ export interface DimmedOverlayProps {
 
 /** Content centred over the screen, dimmed at 50 %; a tap outside the content closes it. */
 export function DimmedOverlay({ onClose, testID, children }: DimmedOverlayProps) {
+  useModalSystemBack(onClose);
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <View style={styles.screen}>

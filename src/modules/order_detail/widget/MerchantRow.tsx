@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../common/widget/AppText';
 import { MerchantPicture } from '../../../common/widget/MerchantPicture';
+import { shipperDistanceText } from '../../../extensions/numFormat';
 import type { OrderDetail } from '../../../model/OrderDetail';
 import { GilroyFont } from '../../../res/FontsName';
 import { localized } from '../../../services/localized/localized';
@@ -25,7 +26,7 @@ export function MerchantRow({ detail }: { detail: OrderDetail }) {
             <AppText text={detail.deliveryInfo.businessLocation} />
             <View style={styles.distance}>
               <AppText
-                text={`${detail.distanceShipperToBusiness.toFixed(2)}KM `}
+                text={shipperDistanceText(detail.distanceShipperToBusiness)}
                 fontFamily={GilroyFont.bold}
                 testID="orderDetail.distance"
               />

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -59,15 +59,23 @@ export function WheelColumn({
 }: WheelColumnProps) {
   const scrollView = useRef<ScrollView>(null);
   const shown = useRef(selectedIndex);
+  // A refused row leaves the parent as it was, so nothing would redraw this column: it asks for
+  // a redraw itself, in which the row shown goes back to the value that will be sent.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   const scrollTo = (index: number) =>
     scrollView.current?.scrollTo({ y: index * WHEEL_ITEM_HEIGHT, animated: false });
 
+  const propose = (index: number) => {
+    shown.current = index;
+    onSelect(index);
+    redraw();
+  };
+
   const choose = (index: number) => {
     const next = clampIndex(index, items.length);
-    shown.current = next;
     scrollTo(next);
-    onSelect(next);
+    propose(next);
   };
 
   // The browser ignores a starting offset: the first position is set a frame after mounting.
@@ -76,11 +84,12 @@ export function WheelColumn({
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // After every render, not only on a new value: a refused move springs back.
   useEffect(() => {
     if (shown.current === selectedIndex) return;
     shown.current = selectedIndex;
     scrollTo(selectedIndex);
-  }, [selectedIndex]);
+  });
 
   useWheelMouseDrag(scrollView, (offset) => choose(Math.round(offset / WHEEL_ITEM_HEIGHT)));
 
@@ -90,8 +99,7 @@ export function WheelColumn({
       items.length,
     );
     if (index === shown.current) return;
-    shown.current = index;
-    onSelect(index);
+    propose(index);
   };
 
   const onKeyDown = (event: KeyEvent) => {

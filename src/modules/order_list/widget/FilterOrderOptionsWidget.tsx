@@ -5,6 +5,7 @@ import { AppText } from '../../../common/widget/AppText';
 import { AppColors } from '../../../res/AppColors';
 import { TextStyles } from '../../../res/TextStyles';
 import { localized } from '../../../services/localized/localized';
+import { useModalSystemBack } from '../../../services/navigator/systemBack';
 import { RadioFilterOrderWidget } from './RadioFilterOrderWidget';
 
 export interface FilterOrderOptionsWidgetProps<T> {
@@ -30,6 +31,7 @@ export function FilterOrderOptionsWidget<T>({
   onClose,
   testID,
 }: FilterOrderOptionsWidgetProps<T>) {
+  useModalSystemBack(visible ? onClose : undefined);
   const choose = (value: T) => {
     onSelected?.(value);
     onClose();

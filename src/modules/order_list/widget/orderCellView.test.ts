@@ -1,11 +1,21 @@
 import { ReceiveMethod } from '../../../common/enum/ReceiveMethod';
 import { StatusOrder } from '../../../common/enum/StatusOrder';
+import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
 import type { JsonObject } from '../../../model/json/JsonValue';
 import { Order } from '../../../model/Order';
+import { ILocalizedLanguage } from '../../../services/localized/ILocalizedLanguage';
 import { cachedOrderCellView, orderCellViewOf } from './orderCellView';
 
 const PREPARED = new Date(2026, 0, 5, 14, 30).getTime();
 const ARRIVES = new Date(2026, 11, 31, 9, 5).getTime();
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  ServiceRegistry.register(ILocalizedLanguage, {
+    textForKey: () => undefined,
+    loadData: async () => undefined,
+  });
+});
 
 function order(fields: JsonObject): Order {
   return Order.fromJson({

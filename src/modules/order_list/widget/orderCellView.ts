@@ -3,7 +3,12 @@ import { ReceiveMethod } from '../../../common/enum/ReceiveMethod';
 import { StatusOrder } from '../../../common/enum/StatusOrder';
 import { TypeOrder } from '../../../common/enum/TypeOrder';
 import { formatDate } from '../../../extensions/dateTime';
-import { convertMillisecondToDateTime, toMoneyString } from '../../../extensions/numFormat';
+import {
+  convertMillisecondToDateTime,
+  deliveryDistanceText,
+  shipperDistanceText,
+  toMoneyString,
+} from '../../../extensions/numFormat';
 import type { Order } from '../../../model/Order';
 
 /**
@@ -32,11 +37,6 @@ function timeText(milliseconds: bigint): string | undefined {
   return formatDate(convertMillisecondToDateTime(milliseconds), 'MM/dd/yyyy h:mm a');
 }
 
-/** The distance with two decimals and its unit. */
-function kilometresText(kilometres: number): string {
-  return `${kilometres.toFixed(2)}KM`;
-}
-
 export function orderCellViewOf(order: Order): OrderCellView {
   const status = StatusOrder.getStatusOrderByValue(order.orderStatus);
   const type = TypeOrder.getTypeOrderByValue(order.deliveryMethod);
@@ -56,8 +56,8 @@ export function orderCellViewOf(order: Order): OrderCellView {
         ? ReceiveMethod.getReceiveMethodByValue(order.receiveMethod)
         : undefined,
     addressLabel: type === TypeOrder.PICKUP ? 'Pickup Address' : 'Delivery Address',
-    shipperDistance: `${kilometresText(order.distanceShipperToBusiness)} `,
-    deliveryDistance: kilometresText(order.distanceUserToBusiness),
+    shipperDistance: shipperDistanceText(order.distanceShipperToBusiness),
+    deliveryDistance: deliveryDistanceText(order.distanceUserToBusiness),
   };
 }
 
