@@ -153,6 +153,7 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
     },
   );
 
+  const lostReplies = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     // Admin endpoints check their callers themselves (routes/admin.ts).
     if (isSandboxRoute(request) || request.method === 'OPTIONS') return;
@@ -164,12 +165,22 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
         .type('text/html; charset=utf-8')
         .send('<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>');
     }
+    if (mode === 'lost') {
+      lostReplies.add(request);
+      return;
+    }
     if (mode === 'timeout') {
       // Hold the request unanswered, then drop the connection, as a dead upstream would.
       reply.hijack();
       context.later(resolved.timeoutHoldMs, () => request.raw.socket?.destroy());
       return reply;
     }
+  });
+
+  // The request has been handled; its reply never reaches the caller, as over a dropped link.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (lostReplies.has(request)) request.raw.socket?.destroy();
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

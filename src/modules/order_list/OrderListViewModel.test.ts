@@ -14,6 +14,8 @@ import { OrderListViewModel, type OrderLocation } from './OrderListViewModel';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+const READY_LIST = { tab: OrderTab.READY, statusList: OrderTab.READY.statusMap };
+
 function page(from: number, count: number): RequestResult<GetOrderListResponse> {
   const data = Array.from({ length: count }, (_, i) => ({ orderNumber: `O${from + i}` }));
   return RequestResult.success(GetOrderListResponse.fromJson({ data }));
@@ -69,12 +71,14 @@ function setUp({
       freshPositions.push(1);
       return position;
     },
+    enableLocationAccess: async () => true,
   };
   const viewModel = new OrderListViewModel(
     { pushToOrderDetailScreen: (args) => opened.push(args) },
     { getStorageShipperId: async () => shipperId },
     repository,
     location,
+    READY_LIST,
   );
   const loading: boolean[] = [];
   const errors: string[] = [];
@@ -312,12 +316,14 @@ describe('replies that arrive out of order', () => {
       requestLocationPermission: async () => true,
       determineLastKnowPosition: async () => ({ latitude: 1, longitude: 1 }),
       determineCurrentPosition: async () => ({ latitude: 1, longitude: 1 }),
+      enableLocationAccess: async () => true,
     };
     const viewModel = new OrderListViewModel(
       { pushToOrderDetailScreen: () => undefined },
       { getStorageShipperId: async () => '7' },
       repository,
       location,
+      READY_LIST,
     );
     /** Answers the request for that keyword and page, then lets the view model apply it. */
     async function answer(keyword: string, pageIndex: number, reply: ReplyOf): Promise<void> {

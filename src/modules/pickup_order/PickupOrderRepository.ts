@@ -1,7 +1,10 @@
+import type { OrderDetail } from '../../model/OrderDetail';
 import type { RequestResult } from '../../services/remote/RequestResult';
 
 /** What the pickup flow asks the server. */
 export interface IPickupOrderRepository {
+  /** The order as the server has it now: asked after an update whose outcome is unknown. */
+  getOrderDetail(orderNumber: string): Promise<RequestResult<OrderDetail>>;
   /** Resolves with the uploaded photo's address. */
   uploadPickupPicture(
     orderNumber: string,

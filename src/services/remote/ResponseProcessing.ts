@@ -89,6 +89,7 @@ export class ResponseProcessing<R> {
   private _handleHttpCode(response: ApiResponse<R>): ApiResponse<R> {
     const error = response.error;
     let message = '';
+    let outcomeUnknown = false;
     if (isTransportFailure(error)) {
       const kind = transportFailureKind(error);
       if (kind === TransportFailureKind.badResponse && error.response) {
@@ -97,13 +98,14 @@ export class ResponseProcessing<R> {
         message = localized(MAINTENANCE_MESSAGE);
       } else {
         message = localized(TRANSPORT_MESSAGES[kind]);
+        outcomeUnknown = kind !== TransportFailureKind.badResponse;
       }
     }
     if (message === '') {
       message = localized(GENERIC_ERROR_MESSAGE);
       if (response.trace) message += `-${response.trace.traceId}`;
     }
-    return new ApiResponse<R>({ success: false, message });
+    return new ApiResponse<R>({ success: false, message, outcomeUnknown });
   }
 
   /** An error status other than 502 to 504: its body is expected to be an envelope. */
