@@ -177,13 +177,7 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
     }
   });
 
-  // The request has been handled; its reply never reaches the caller, as over a dropped link.
-  app.addHook('onSend', async (request, _reply, payload) => {
-    if (lostReplies.has(request)) request.raw.socket?.destroy();
-    return payload;
-  });
-
-  app.addHook('onResponse', async (request, reply) => {
+  const logRequest = (request: FastifyRequest, httpCode: number) => {
     if (isSandboxRoute(request) || request.method === 'OPTIONS') return;
     const path = pathOf(request.url);
     const query = maskSecrets(request.query);
@@ -194,9 +188,22 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
       query,
       headers: maskSecrets(headersOf(request)) as Record<string, string>,
       body: uploadSummaries.get(request) ?? maskSecrets(request.body),
-      httpCode: reply.statusCode,
+      httpCode,
     });
-    if (options.logRequests) console.log(`${request.method} ${path} -> ${reply.statusCode}`);
+    if (options.logRequests) console.log(`${request.method} ${path} -> ${httpCode}`);
+  };
+
+  // The request has been handled; its reply never reaches the caller, as over a dropped link. It
+  // is logged here, with the reply it would have had: no response completes for it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!lostReplies.has(request)) return payload;
+    logRequest(request, reply.statusCode);
+    request.raw.socket?.destroy();
+    return payload;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (!lostReplies.has(request)) logRequest(request, reply.statusCode);
   });
 
   app.setErrorHandler((error, _request, reply) => {

@@ -125,7 +125,7 @@ export function checkHosts(): void {
   });
 }
 
-async function deviceToken(page: Page): Promise<string> {
+export async function deviceToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => localStorage.getItem('pushDeviceToken'));
   expect(token).toBeTruthy();
   return token ?? '';

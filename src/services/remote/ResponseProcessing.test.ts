@@ -266,15 +266,16 @@ describe('transport failures', () => {
       `${L}Connection to API server failed due to internet connection`,
       true,
     ],
-    [
-      'a 503 reply',
+    ...[502, 503, 504].map((status): [string, unknown, string, boolean] => [
+      `a ${status} reply`,
       new AxiosError('u', 'ERR_BAD_RESPONSE', config, undefined, {
-        status: 503,
-        data: '<html>503</html>',
+        status,
+        data: `<html>${status}</html>`,
       } as AxiosResponse),
       `${L}Our apologies for any inconveniences causes. Server is down for a scheduled maintenance.`,
-      false,
-    ],
+      // A gateway's 502 and 504 cannot say whether the server acted; a 503 says it did not.
+      status !== 503,
+    ]),
     ['an error of another kind', new TypeError('boom'), GENERIC, false],
   ])('%s', async (_name, error, message, outcomeUnknown) => {
     const processing = new app.modules.ResponseProcessing(new app.modules.ErrorMapping());

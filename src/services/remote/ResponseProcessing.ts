@@ -96,6 +96,9 @@ export class ResponseProcessing<R> {
         const status = error.response.status;
         if (status < 502 || status > 504) return this._handleErrorReply(error.response);
         message = localized(MAINTENANCE_MESSAGE);
+        // A gateway that lost the server (502) or waited for it in vain (504) cannot say whether
+        // the request was carried out; an unavailable server (503) did not carry it out.
+        outcomeUnknown = status !== 503;
       } else {
         message = localized(TRANSPORT_MESSAGES[kind]);
         outcomeUnknown = kind !== TransportFailureKind.badResponse;
