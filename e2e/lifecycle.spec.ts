@@ -10,10 +10,8 @@ import {
   ACCEPTED_ORDER,
   checkHosts,
   deviceToken,
-  FAKE_CAMERA,
-  launchWith,
-  makeQrVideo,
   READY_ORDER,
+  readyOrderCamera,
   statusUpdates,
   takePicture,
   takeReadyOrder,
@@ -24,12 +22,7 @@ import { resetSandbox, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import { signIn } from './support/signIn';
 
-const video = makeQrVideo(READY_ORDER);
-test.use({
-  permissions: ['geolocation'],
-  geolocation: { latitude: 37.7793, longitude: -122.4193 },
-  launchOptions: launchWith([...FAKE_CAMERA, `--use-file-for-fake-video-capture=${video}`]),
-});
+test.use(readyOrderCamera());
 
 const DETAIL_PATH = '/orvantis/v1/order/detail';
 
@@ -96,6 +89,17 @@ async function confirmInterruption(page: Page): Promise<void> {
   await expect(page.getByTestId('user-id-step')).toBeVisible();
 }
 
+/** The ready order taken, its pickup open with a photo and its number typed in. */
+async function readyToFinishPickup(page: Page, request: APIRequestContext): Promise<void> {
+  await takeReadyOrder(page, request);
+  await page.getByTestId('orderDetail.action').click();
+  await page.getByTestId('pickup.takePicture').click();
+  await takePicture(page);
+  await page.getByTestId('preview-sheet.accept').click();
+  await page.getByTestId('pickup.orderNumber').click();
+  await page.keyboard.type(READY_ORDER);
+}
+
 /** Taps the search field, types the order number and searches. */
 async function search(page: Page, tab: string, text: string): Promise<void> {
   await page.getByTestId(`orderList.${tab}`).getByTestId('orderList.search').click();
@@ -111,11 +115,16 @@ async function openFromProcessing(page: Page, orderNumber: string): Promise<void
   await expect(page.getByTestId('orderDetail.orderNumber')).toHaveText(`#${orderNumber}`);
 }
 
-/** From the detail at the door to the accepted photo, whose upload then runs. */
-async function acceptDeliveryPhoto(page: Page): Promise<void> {
+/** The order at the door opened from its list, its proof photo accepted, its upload held. */
+async function completeWithUploadHeld(page: Page) {
+  await openFromProcessing(page, ACCEPTED_ORDER);
+  const upload = holdRequests(page, `**${UPLOAD_PATH}*`);
+  await upload.start();
   await page.getByTestId('orderDetail.action').click();
   await takePicture(page);
   await page.getByTestId('preview-sheet.accept').click();
+  await expect.poll(() => upload.held()).toBe(1);
+  return upload;
 }
 
 /** The order has its delivery status, and the Completed list shows it once the customer confirms. */
@@ -180,13 +189,7 @@ test.describe('screen lifecycle', () => {
     page,
     request,
   }) => {
-    await takeReadyOrder(page, request);
-    await page.getByTestId('orderDetail.action').click();
-    await page.getByTestId('pickup.takePicture').click();
-    await takePicture(page);
-    await page.getByTestId('preview-sheet.accept').click();
-    await page.getByTestId('pickup.orderNumber').click();
-    await page.keyboard.type(READY_ORDER);
+    await readyToFinishPickup(page, request);
     // The server moves the order on; its reply reaches the app after the session has ended.
     const reply = holdReplies(page, (url) => url.pathname === '/orvantis/v1/order');
     await reply.start();
@@ -234,11 +237,7 @@ test.describe('screen lifecycle', () => {
     page,
     request,
   }) => {
-    await openFromProcessing(page, ACCEPTED_ORDER);
-    const upload = holdRequests(page, `**${UPLOAD_PATH}*`);
-    await upload.start();
-    await acceptDeliveryPhoto(page);
-    await expect.poll(() => upload.held()).toBe(1);
+    const upload = await completeWithUploadHeld(page);
     // The overlay lies over the app bar: a tap on back lands on it.
     const overlay = page.getByTestId('loading-overlay').last();
     await expect(overlay).toBeVisible();
@@ -257,11 +256,7 @@ test.describe('screen lifecycle', () => {
     page,
     request,
   }) => {
-    await openFromProcessing(page, ACCEPTED_ORDER);
-    const upload = holdRequests(page, `**${UPLOAD_PATH}*`);
-    await upload.start();
-    await acceptDeliveryPhoto(page);
-    await expect.poll(() => upload.held()).toBe(1);
+    const upload = await completeWithUploadHeld(page);
     await page.goBack();
     await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
     await expect(page.getByTestId('HomeNewScreen')).toBeVisible();
@@ -275,13 +270,7 @@ test.describe('screen lifecycle', () => {
     page,
     request,
   }) => {
-    await takeReadyOrder(page, request);
-    await page.getByTestId('orderDetail.action').click();
-    await page.getByTestId('pickup.takePicture').click();
-    await takePicture(page);
-    await page.getByTestId('preview-sheet.accept').click();
-    await page.getByTestId('pickup.orderNumber').click();
-    await page.keyboard.type(READY_ORDER);
+    await readyToFinishPickup(page, request);
     await sandboxAdmin(request, 'fail', { path: '/orvantis/v1/order', mode: 'lost', times: 1 });
     await page.getByTestId('pickup.finish').click();
     // The web server in front of the sandbox lost its upstream: a gateway error, not the server's.

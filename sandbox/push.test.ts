@@ -152,6 +152,12 @@ describe('CORS', () => {
 
 describe('failure switch', () => {
   const DETAIL = '/orvantis/v1/order/detail';
+  const validate = {
+    method: 'POST' as const,
+    url: '/orvantis/accounts/validate/pos',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: 'userId=100001',
+  };
 
   test('makes one endpoint answer 503 until switched off', async () => {
     const device = await signIn(app, DEMO.shipper);
@@ -191,32 +197,13 @@ describe('failure switch', () => {
       payload: { path: '/orvantis/accounts/validate/pos', mode: 'timeout', times: 1 },
     });
     const started = Date.now();
-    await expect(
-      call(app, {
-        method: 'POST',
-        url: '/orvantis/accounts/validate/pos',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: 'userId=100001',
-      }),
-    ).rejects.toThrow();
+    await expect(call(app, validate)).rejects.toThrow();
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     // Switched for one request only.
-    const next = await call(app, {
-      method: 'POST',
-      url: '/orvantis/accounts/validate/pos',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'userId=100001',
-    });
-    expect(next.statusCode).toBe(200);
+    expect((await call(app, validate)).statusCode).toBe(200);
   });
 
   test('"lost" acts on the request, then drops the connection instead of the reply', async () => {
-    const validate = {
-      method: 'POST' as const,
-      url: '/orvantis/accounts/validate/pos',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: 'userId=100001',
-    };
     await call(app, {
       method: 'POST',
       url: '/sandbox/fail',

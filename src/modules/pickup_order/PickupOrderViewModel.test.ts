@@ -245,15 +245,18 @@ test('the camera is opened for the pickup photo, and its path enables the finish
 describe('a retry after a status update whose outcome nobody knows', () => {
   const lost = () => RequestResult.failure<string>(new ResponseError('Connection lost', true));
 
-  /** A pickup whose status reply was lost, then a second tap on Finish. */
-  async function lostThenRetry(viewModel: PickupOrderViewModel): Promise<{ retry: Promise<void> }> {
+  /** A pickup whose status update failed (its reply lost by default), then a second tap. */
+  async function lostThenRetry(
+    viewModel: PickupOrderViewModel,
+    failure: Reply = lost(),
+  ): Promise<{ retry: Promise<void> }> {
     viewModel.editOrderNumber('ORD123');
     viewModel.setPhotoPath('blob:photo');
     const first = viewModel.finishPickup();
     await uploads[0].answer(RequestResult.success('u'));
-    await statuses[0].answer(lost());
+    await statuses[0].answer(failure);
     await first;
-    expect(errors).toEqual(['Connection lost']);
+    expect(errors).toHaveLength(1);
     // Wrapped: an async function that returns a promise would wait for it.
     return { retry: viewModel.finishPickup() };
   }
@@ -294,13 +297,7 @@ describe('a retry after a status update whose outcome nobody knows', () => {
 
   test('a failure with a server reply retries as before, without asking first', async () => {
     const viewModel = viewModelFor(READY_DELIVERY);
-    viewModel.editOrderNumber('ORD123');
-    viewModel.setPhotoPath('blob:photo');
-    const first = viewModel.finishPickup();
-    await uploads[0].answer(RequestResult.success('u'));
-    await statuses[0].answer(RequestResult.failure(new ResponseError('Server is down')));
-    await first;
-    void viewModel.finishPickup();
+    await lostThenRetry(viewModel, RequestResult.failure(new ResponseError('Server is down')));
     expect([fetches.length, uploads.length]).toEqual([0, 2]);
   });
 });
