@@ -59,3 +59,11 @@ test('onLeftPress replaces the pop', async () => {
   expect(onLeftPress).toHaveBeenCalledTimes(1);
   expect(pop).not.toHaveBeenCalled();
 });
+
+test('without content it is the bar alone, taking no more than its height', async () => {
+  await render(<MainAppBarWidget title="Pickup Order" />);
+  const bar = screen.getByTestId('app-bar-title').parent;
+  // The bar is the whole render: no flexible content area under it to take the screen.
+  expect(bar?.parent?.children).toEqual([bar]);
+  expect(bar).toHaveStyle({ height: 60 });
+});
