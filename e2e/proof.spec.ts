@@ -5,11 +5,9 @@ import {
   checkHosts,
   digestInPage,
   expectedCropSize,
-  FAKE_CAMERA,
-  launchWith,
-  makeQrVideo,
   openAcceptedOrder,
   READY_ORDER,
+  readyOrderCamera,
   shownImage,
   statusUpdates,
   storedPng,
@@ -22,13 +20,7 @@ import { resetSandbox } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import { tapAndType } from './support/typing';
 
-// The fake camera films the ready order's QR code.
-const video = makeQrVideo(READY_ORDER);
-test.use({
-  permissions: ['geolocation'],
-  geolocation: { latitude: 37.7793, longitude: -122.4193 },
-  launchOptions: launchWith([...FAKE_CAMERA, `--use-file-for-fake-video-capture=${video}`]),
-});
+test.use(readyOrderCamera());
 
 test.describe('proof with the fake camera', () => {
   checkHosts();

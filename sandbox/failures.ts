@@ -1,4 +1,5 @@
-export type FailureMode = '503' | 'timeout';
+/** 503: answer "unavailable"; timeout: hold the request, then drop it; lost: act on it, then drop the reply. */
+export type FailureMode = '503' | 'timeout' | 'lost';
 
 interface FailureSwitch {
   mode: FailureMode;
@@ -14,7 +15,10 @@ function compile(path: string): RegExp {
   return new RegExp(`^${escaped.join('[^/]+')}$`);
 }
 
-/** Per-endpoint switches that make the sandbox answer 503 or hang, to show the failure paths. */
+/**
+ * Per-endpoint switches that make the sandbox answer 503, hang, or lose the reply of a request
+ * it has acted on, to show the failure paths.
+ */
 export class FailureSwitches {
   private readonly switches = new Map<string, FailureSwitch>();
 

@@ -152,6 +152,12 @@ describe('CORS', () => {
 
 describe('failure switch', () => {
   const DETAIL = '/orvantis/v1/order/detail';
+  const validate = {
+    method: 'POST' as const,
+    url: '/orvantis/accounts/validate/pos',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: 'userId=100001',
+  };
 
   test('makes one endpoint answer 503 until switched off', async () => {
     const device = await signIn(app, DEMO.shipper);
@@ -182,6 +188,22 @@ describe('failure switch', () => {
       payload: { path: DETAIL, mode: 'off' },
     });
     expect((await call(app, form('LC10001'))).statusCode).toBe(200);
+  });
+
+  test('"lost" acts on the request, then drops the connection instead of the reply', async () => {
+    await call(app, {
+      method: 'POST',
+      url: '/sandbox/fail',
+      payload: { path: validate.url, mode: 'lost', times: 1 },
+    });
+    await expect(call(app, validate)).rejects.toThrow();
+    // Handled and answered on the server's side, as its log says.
+    const log = JSON.parse(
+      (await call(app, { method: 'GET', url: '/sandbox/requests', query: { path: validate.url } }))
+        .body,
+    ) as { result: { requests: { httpCode: number }[] } };
+    expect(log.result.requests.map((entry) => entry.httpCode)).toEqual([200]);
+    expect((await call(app, validate)).statusCode).toBe(200);
   });
 
   test('reset restores the seed and clears the switches', async () => {

@@ -161,6 +161,7 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
     },
   );
 
+  const lostReplies = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     // Admin endpoints check their callers themselves (routes/admin.ts).
     if (isSandboxRoute(request) || request.method === 'OPTIONS') return;
@@ -171,6 +172,10 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
         .code(503)
         .type('text/html; charset=utf-8')
         .send('<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>');
+    }
+    if (mode === 'lost') {
+      lostReplies.add(request);
+      return;
     }
     if (mode === 'timeout') holdUnanswered(request, reply);
   });
@@ -209,8 +214,17 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
     if (options.logRequests) console.log(`${request.method} ${path} -> ${httpCode}`);
   }
 
+  // The request has been handled; its reply never reaches the caller, as over a dropped link. It
+  // is logged here, with the reply it would have had: no response completes for it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!lostReplies.has(request)) return payload;
+    logRequest(request, reply.statusCode);
+    request.raw.socket?.destroy();
+    return payload;
+  });
+
   app.addHook('onResponse', async (request, reply) => {
-    if (isSandboxRoute(request) || request.method === 'OPTIONS') return;
+    if (isSandboxRoute(request) || request.method === 'OPTIONS' || lostReplies.has(request)) return;
     logRequest(request, reply.statusCode);
   });
 

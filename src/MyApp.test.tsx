@@ -29,7 +29,9 @@ jest.mock('./platform/orientation', () => ({ orientationAdapter: { lockPortrait:
 jest.mock('./manager/PushInitialisation', () => ({
   initialisePush: jest.fn(async () => undefined),
 }));
-jest.mock('./manager/DriverLocationTimer', () => ({ startDriverLocationTimer: jest.fn() }));
+jest.mock('./manager/DriverLocationTimer', () => ({
+  startDriverLocationTimer: jest.fn(() => setInterval(() => undefined, 900_000)),
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -116,5 +118,31 @@ describe('MyApp', () => {
     expect(remove).not.toHaveBeenCalled();
     await unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('a remount ends the location interval and the push subscriptions of the first mount', async () => {
+    const cloud = deferred();
+    initialize.mockReturnValue(cloud.promise);
+    const clear = jest.spyOn(globalThis, 'clearInterval');
+    const { unmount } = await render(<MyApp />);
+    const [timer] = (startDriverLocationTimer as jest.Mock).mock.results.map((r) => r.value);
+    await act(async () => cloud.resolve());
+    await screen.findByText('first screen');
+    const [pushEnded] = (initialisePush as jest.Mock).mock.calls[0] as [AbortSignal];
+    expect(pushEnded.aborted).toBe(false);
+    expect(clear).not.toHaveBeenCalledWith(timer);
+
+    await unmount();
+    expect(pushEnded.aborted).toBe(true);
+    expect(clear).toHaveBeenCalledWith(timer);
+  });
+
+  it('starts no push when it ends before the cloud platform is ready', async () => {
+    const cloud = deferred();
+    initialize.mockReturnValue(cloud.promise);
+    const { unmount } = await render(<MyApp />);
+    await unmount();
+    await act(async () => cloud.resolve());
+    expect(initialisePush).not.toHaveBeenCalled();
   });
 });

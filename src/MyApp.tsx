@@ -50,20 +50,29 @@ export function MyApp() {
     localeAdapter.applyDisplayLocale(displayLocale);
   }, [displayLocale]);
 
+  // What this effect starts it ends: a remount would otherwise report every position and
+  // deliver every push twice.
   useEffect(() => {
+    const ended = new AbortController();
     cloudAdapter.initialize().then(
       () => {
         // A refused permission or a missing channel leaves push silent; the app goes on.
-        initialisePush().catch((error: unknown) =>
-          debugLog(`Push messaging failed to initialise: ${String(error)}`),
-        );
+        if (!ended.signal.aborted) {
+          initialisePush(ended.signal).catch((error: unknown) =>
+            debugLog(`Push messaging failed to initialise: ${String(error)}`),
+          );
+        }
         setCloud('ready');
       },
       () => setCloud('failed'),
     );
     const lifecycle = AppState.addEventListener('change', ignoreLifecycleChange);
-    startDriverLocationTimer();
-    return () => lifecycle.remove();
+    const locationTimer = startDriverLocationTimer();
+    return () => {
+      ended.abort();
+      lifecycle.remove();
+      clearInterval(locationTimer);
+    };
   }, []);
 
   // Home's code is fetched while the splash animates, so signing in never waits for it.

@@ -82,6 +82,16 @@ export function launchWith(flags: readonly string[]) {
   return { ...base, args: [...(base.args ?? []), ...flags] };
 }
 
+/** A phone by the store whose fake camera films the ready order's QR code. */
+export function readyOrderCamera() {
+  const video = makeQrVideo(READY_ORDER);
+  return {
+    permissions: ['geolocation'],
+    geolocation: { latitude: 37.7793, longitude: -122.4193 },
+    launchOptions: launchWith([...FAKE_CAMERA, `--use-file-for-fake-video-capture=${video}`]),
+  };
+}
+
 interface Upload {
   path: string;
   body: unknown;
@@ -125,7 +135,7 @@ export function checkHosts(): void {
   });
 }
 
-async function deviceToken(page: Page): Promise<string> {
+export async function deviceToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => localStorage.getItem('pushDeviceToken'));
   expect(token).toBeTruthy();
   return token ?? '';

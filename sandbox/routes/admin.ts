@@ -148,7 +148,7 @@ function adminActions(app: FastifyInstance, context: SandboxContext): void {
     const path = optionalText(params, 'path', 500);
     if (mode === 'off') {
       context.failures.clear(path);
-    } else if (mode === '503' || mode === 'timeout') {
+    } else if (mode === '503' || mode === 'timeout' || mode === 'lost') {
       if (path === undefined || !path.startsWith('/') || path.startsWith('/sandbox/')) {
         throw badRequest('invalid_parameter', 'Invalid parameter: path');
       }

@@ -6,6 +6,7 @@ import { initialisePush } from './PushInitialisation';
 import { fakeNotificationEnvironment } from '../../test-support/fakeNotificationEnvironment';
 
 const subscribed: PushHandlers[] = [];
+let unsubscribed: number;
 
 jest.mock('../platform/push', () => ({
   pushAdapter: {
@@ -15,7 +16,9 @@ jest.mock('../platform/push', () => ({
     ensureNotificationChannel: async () => undefined,
     subscribe: (handlers: PushHandlers) => {
       subscribed.push(handlers);
-      return () => undefined;
+      return () => {
+        unsubscribed += 1;
+      };
     },
     getLaunchMessage: async () => undefined,
   },
@@ -35,6 +38,7 @@ function signedOutEnvironment(storeWrite: () => Promise<void>): NotificationEnvi
 
 beforeEach(() => {
   subscribed.length = 0;
+  unsubscribed = 0;
   jest.mocked(debugLog).mockClear();
 });
 
@@ -42,7 +46,7 @@ test('a tapped message whose handling fails is logged, not left as an unhandled 
   NotificationManager.configure(
     signedOutEnvironment(() => Promise.reject(new Error('store is full'))),
   );
-  await initialisePush();
+  await initialisePush(new AbortController().signal);
   expect(subscribed).toHaveLength(1);
 
   subscribed[0].onOpenedMessage({ pushType: '62', orderNumber: 'A1' });
@@ -58,11 +62,27 @@ test('a tapped message while signed out is kept for the next sign-in', async () 
       kept.push('stored');
     }),
   );
-  await initialisePush();
+  await initialisePush(new AbortController().signal);
 
   subscribed[0].onOpenedMessage({ pushType: '62', orderNumber: 'A1' });
   await new Promise((resolve) => setImmediate(resolve));
 
   expect(kept).toEqual(['stored']);
   expect(debugLog).not.toHaveBeenCalledWith(expect.stringContaining('failed'));
+});
+
+test('the subscriptions end when the root ends, and none is made once it has ended', async () => {
+  NotificationManager.configure(signedOutEnvironment(async () => undefined));
+  const running = new AbortController();
+  await initialisePush(running.signal);
+  expect([subscribed.length, unsubscribed]).toEqual([1, 0]);
+  running.abort();
+  expect(unsubscribed).toBe(1);
+
+  // Ended while the permission was being asked: nothing is subscribed at all.
+  const ended = new AbortController();
+  const starting = initialisePush(ended.signal);
+  ended.abort();
+  await starting;
+  expect([subscribed.length, unsubscribed]).toEqual([1, 1]);
 });

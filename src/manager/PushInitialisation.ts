@@ -15,14 +15,16 @@ export function registerBackgroundPushHandler(): void {
 
 /**
  * Sets up push messaging once the cloud platform is ready: permission, foreground presentation,
- * the Android notification channel, the message subscriptions and the launch message.
+ * the Android notification channel, the message subscriptions and the launch message. The
+ * subscriptions last until `ended` aborts (the root view's clean-up), and none is made after it.
  */
-export async function initialisePush(): Promise<void> {
+export async function initialisePush(ended: AbortSignal): Promise<void> {
   // Refused: messages still arrive in the foreground, but none shows as a notification.
   if (!(await pushAdapter.requestPermission())) debugLog('Notification permission refused');
   await pushAdapter.setForegroundPresentation();
   await pushAdapter.ensureNotificationChannel();
-  pushAdapter.subscribe({
+  if (ended.aborted) return;
+  const unsubscribe = pushAdapter.subscribe({
     onForegroundMessage: NotificationManager.handleForegroundMessage,
     onOpenedMessage: (payload) => {
       // A tap arrives outside any caller that could hear a failure: keep it in the debug log.
@@ -31,5 +33,6 @@ export async function initialisePush(): Promise<void> {
       );
     },
   });
+  ended.addEventListener('abort', unsubscribe, { once: true });
   await NotificationManager.handleBackgroundOrTerminalMessage(await pushAdapter.getLaunchMessage());
 }

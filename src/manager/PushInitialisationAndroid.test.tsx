@@ -35,7 +35,7 @@ function nativeCalls(): Record<string, number> {
 async function initialiseWith(status: AuthorizationStatus): Promise<Record<string, number>> {
   jest.clearAllMocks();
   channels.requestPermission.mockResolvedValueOnce({ authorizationStatus: status } as Settings);
-  await initialisePush();
+  await initialisePush(new AbortController().signal);
   return nativeCalls();
 }
 

@@ -73,7 +73,9 @@ function isRecord<T extends object>(value: unknown, record: RecordClass<T>): val
 }
 
 function failureOf<T>(response: ApiResponse<unknown>): RequestResult<T> {
-  return RequestResult.failure<T>(new ResponseError(response.message ?? ''));
+  return RequestResult.failure<T>(
+    new ResponseError(response.message ?? '', response.outcomeUnknown),
+  );
 }
 
 /**

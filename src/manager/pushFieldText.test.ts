@@ -72,6 +72,7 @@ test('a stored message whose fields have any JSON type is read as text or droppe
         configure(seen);
         const subscription = handleListBroadcast({
           input: { openOrder: { add: (orderNumber) => seen.opened.push(orderNumber) } },
+          isDisposed: false,
         });
         seen.stored.set(KEY, JSON.stringify(message));
         try {
@@ -101,6 +102,7 @@ test('a stored offer whose order number is an object is dropped; one with a numb
   configure(seen);
   const subscription = handleListBroadcast({
     input: { openOrder: { add: (orderNumber) => seen.opened.push(orderNumber) } },
+    isDisposed: false,
   });
   seen.stored.set(KEY, JSON.stringify(offer({ toString: 1 })));
   await NotificationManager.handlePushNotificationIfExisted();

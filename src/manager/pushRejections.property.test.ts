@@ -66,7 +66,10 @@ test('no push entry point leaves a promise that rejects when opening the offer d
           offers.push(started);
           return started;
         });
-        const list = handleListBroadcast({ input: { openOrder: { add: () => undefined } } });
+        const list = handleListBroadcast({
+          isDisposed: false,
+          input: { openOrder: { add: () => undefined } },
+        });
         try {
           for (const pushed of messages) {
             expect(() => NotificationManager.handleForegroundMessage(pushed)).not.toThrow();

@@ -23,22 +23,30 @@ describe('FilterModel', () => {
     });
   });
 
-  test('paging changes the same object', () => {
+  test('paging gives new filters and leaves the one it started from as it was', () => {
     const filter = new FilterModel(OrderTab.READY.statusMap);
-    expect(filter.increasePageIndex()).toBe(filter);
-    expect(filter.pageIndex).toBe(2);
-    expect(filter.increasePageIndex().pageIndex).toBe(3);
-    expect(filter.clearPageIndex()).toBe(filter);
-    expect(filter.pageIndex).toBe(1);
+    const second = filter.increasePageIndex();
+    expect([second.pageIndex, filter.pageIndex]).toEqual([2, 1]);
+    const third = second.increasePageIndex();
+    expect([third.pageIndex, second.pageIndex]).toEqual([3, 2]);
+    const first = third.clearPageIndex();
+    expect([first.pageIndex, third.pageIndex]).toEqual([1, 3]);
+    expect(first.status).toBe(filter.status);
   });
 
-  test('update replaces only what is given and resets type and page size', () => {
+  test('update replaces only what is given, resets type and page size, and changes no filter', () => {
     const from = new Date(2026, 2, 1);
     const filter = ranged(from, new Date(2026, 2, 3));
     filter.typeOrder = TypeOrder.PICKUP;
     filter.pageSize = 50;
-    filter.update({ newKeyword: 'ana', newDeliveryType: ReceiveMethod.SCAN_QR_CODE });
-    expect(filter).toMatchObject({
+    const updated = filter.update({
+      newKeyword: 'ana',
+      newDeliveryType: ReceiveMethod.SCAN_QR_CODE,
+      newPageIndex: 4,
+    });
+    expect(filter).toMatchObject({ keyword: '', deliveryType: ReceiveMethod.ALL, pageIndex: 1 });
+    expect(updated).toMatchObject({
+      pageIndex: 4,
       keyword: 'ana',
       deliveryType: ReceiveMethod.SCAN_QR_CODE,
       fromDate: from,
@@ -138,16 +146,17 @@ describe('FilterModel', () => {
 
     test('selecting a status and then "All" again counts as a change', () => {
       const opened = new FilterModel(OrderTab.READY.statusMap);
-      const edited = opened.clone();
-      edited.update({ newStatus: [StatusOrder.READY] });
-      edited.update({ newStatus: OrderTab.READY.statusMap });
+      const edited = opened
+        .clone()
+        .update({ newStatus: [StatusOrder.READY] })
+        .update({ newStatus: OrderTab.READY.statusMap });
       expect(edited.status).toEqual(opened.status);
       expect(edited.equal(opened)).toBe(false);
     });
   });
 
-  test.each<[string, (f: FilterModel) => void, boolean]>([
-    ['untouched', () => undefined, true],
+  test.each<[string, (f: FilterModel) => FilterModel, boolean]>([
+    ['untouched', (f) => f, true],
     ['keyword and page', (f) => f.update({ newKeyword: 'x', newPageIndex: 3 }), true],
     ['a status left out', (f) => f.update({ newStatus: [StatusOrder.READY] }), false],
     [
@@ -162,8 +171,7 @@ describe('FilterModel', () => {
     ],
     ['an end date', (f) => f.update({ newToDate: new Date(2026, 2, 1) }), false],
   ])('isDefaultFilter: %s', (_case, change, expected) => {
-    const filter = new FilterModel(OrderTab.READY.statusMap);
-    change(filter);
+    const filter = change(new FilterModel(OrderTab.READY.statusMap));
     expect(filter.isDefaultFilter(OrderTab.READY.statusMap)).toBe(expected);
   });
 });

@@ -21,8 +21,9 @@ function sameInstant(a: Date | undefined, b: Date | undefined): boolean {
 }
 
 /**
- * The filter and page of one order list. Shared by reference between the list screen and its
- * view model; status lists are never changed in place, a change installs a new list.
+ * The filter and page of one order list. An operation never changes a filter: it gives a new
+ * one, so a filter handed to a request, the sheet or a stream stays what it was. Status lists
+ * are never changed in place either; two filters may share one.
  */
 export class FilterModel {
   keyword = '';
@@ -40,24 +41,23 @@ export class FilterModel {
     this.status = status;
   }
 
-  /** Replaces each given value and returns this same filter. A date cannot be cleared here. */
-  update(changes: FilterUpdate): this {
-    if (changes.newKeyword !== undefined) this.keyword = changes.newKeyword;
-    if (changes.newStatus !== undefined) this.status = changes.newStatus;
-    if (changes.newDeliveryType !== undefined) this.deliveryType = changes.newDeliveryType;
-    if (changes.newFromDate !== undefined) this.fromDate = changes.newFromDate;
-    if (changes.newToDate !== undefined) this.toDate = changes.newToDate;
-    if (changes.newPageIndex !== undefined) this.pageIndex = changes.newPageIndex;
-    this.typeOrder = TypeOrder.DELIVERY;
-    this.pageSize = PAGE_SIZE;
-    return this;
+  /** A new filter with each given value replaced. A date cannot be cleared here. */
+  update(changes: FilterUpdate): FilterModel {
+    const next = this.clone();
+    next.keyword = changes.newKeyword ?? this.keyword;
+    next.status = changes.newStatus ?? this.status;
+    next.deliveryType = changes.newDeliveryType ?? this.deliveryType;
+    next.fromDate = changes.newFromDate ?? this.fromDate;
+    next.toDate = changes.newToDate ?? this.toDate;
+    next.pageIndex = changes.newPageIndex ?? this.pageIndex;
+    return next;
   }
 
-  clearPageIndex(): this {
+  clearPageIndex(): FilterModel {
     return this.update({ newPageIndex: 1 });
   }
 
-  increasePageIndex(): this {
+  increasePageIndex(): FilterModel {
     return this.update({ newPageIndex: this.pageIndex + 1 });
   }
 

@@ -112,3 +112,42 @@ test('a screen renders without an analytics service', async () => {
   await renderScreen();
   expect(screen.getByText('content')).toBeOnTheScreen();
 });
+
+describe('with an app bar', () => {
+  function BarredScreen() {
+    const state = useScreenState('BarredScreen', output);
+    return (
+      <ScreenFrame state={state} appBar={<Text testID="bar">bar</Text>}>
+        <Text testID="content">content</Text>
+      </ScreenFrame>
+    );
+  }
+
+  type Node = ReturnType<typeof screen.getByTestId>;
+  function ancestors(node: Node): unknown[] {
+    const found: unknown[] = [];
+    for (let at = node.parent; at; at = at.parent) found.push(at);
+    return found;
+  }
+
+  test('the loading layer covers the bar too: nothing under it can be reached while busy', async () => {
+    await render(<BarredScreen />);
+    await act(async () => {
+      output.isLoading.add(true);
+      output.isOffline.add(true);
+    });
+    const hidden = { includeHiddenElements: true };
+    const bar = screen.getByTestId('bar', hidden);
+    const frame = bar.parent;
+    const overlay = screen.getByTestId('loading-overlay');
+    // The layer lies in the frame after the bar, so over it; the offline bar lies in the content.
+    expect(overlay.parent).toBe(frame);
+    const layers = frame?.children ?? [];
+    expect(layers.indexOf(overlay)).toBeGreaterThan(layers.indexOf(bar));
+    const content = screen.getByTestId('content', hidden).parent;
+    expect(ancestors(screen.getByTestId('offline-bar', hidden))).toContain(content);
+    expect(screen.queryByTestId('bar')).toBeNull();
+    await act(async () => output.isLoading.add(false));
+    expect(screen.getByTestId('bar')).toBeOnTheScreen();
+  });
+});

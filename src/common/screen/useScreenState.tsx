@@ -13,10 +13,15 @@
  *     );
  *   }
  *
- * `ScreenFrame` fills its parent with the content; the offline bar lies over its top edge and the
- * loading layer over everything, so neither moves the content. A screen that needs the bar
- * elsewhere (under its app bar) places `screen.offlineBar` and `screen.loadingOverlay` itself,
- * as children of the view whose top edge the bar should cover.
+ * `ScreenFrame` fills its parent with the app bar, when given, over the content; the offline bar
+ * lies over the content's top edge, under the app bar, and the loading layer over everything,
+ * the app bar included, so neither moves the content and no back control can be tapped while
+ * the screen is busy:
+ *
+ *   <ScreenFrame state={screen} appBar={<MainAppBarWidget title={...} />}>...</ScreenFrame>
+ *
+ * A screen that needs the bar elsewhere places `screen.offlineBar` and `screen.loadingOverlay`
+ * itself, as children of the view whose top edge the bar should cover.
  */
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -80,15 +85,21 @@ export function useScreenState(screenName: string, output: BaseOutput): ScreenSt
 
 export interface ScreenFrameProps {
   state: ScreenState;
+  /** The screen's app bar, above the content and under the loading layer. */
+  appBar?: ReactNode;
   children?: ReactNode;
 }
 
-/** Lays a screen out with its offline bar over its top edge and its loading layer over all. */
-export function ScreenFrame({ state, children }: ScreenFrameProps) {
+/** Lays a screen out with its offline bar over the content's top edge and its loading layer over all. */
+export function ScreenFrame({ state, appBar, children }: ScreenFrameProps) {
   return (
     <View style={styles.frame}>
-      <View style={styles.content}>{children}</View>
-      {state.offlineBar}
+      {appBar}
+      {/* Under its own bar the content is the screen's main region. */}
+      <View style={styles.content} role={appBar === undefined ? undefined : 'main'}>
+        {children}
+        {state.offlineBar}
+      </View>
       {state.loadingOverlay}
     </View>
   );

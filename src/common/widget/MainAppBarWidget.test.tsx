@@ -77,3 +77,11 @@ test('a right widget sits in the bar after the left box and handles its own taps
   expect(pop).not.toHaveBeenCalled();
   expect(screen.getByTestId('app-bar-back')).toBeOnTheScreen();
 });
+
+test('without content it is the bar alone, taking no more than its height', async () => {
+  await render(<MainAppBarWidget title="Pickup Order" />);
+  const bar = screen.getByTestId('app-bar-title').parent;
+  // The bar is the whole render: no flexible content area under it to take the screen.
+  expect(bar?.parent?.children).toEqual([bar]);
+  expect(bar).toHaveStyle({ height: 60 });
+});

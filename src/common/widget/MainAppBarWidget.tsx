@@ -23,7 +23,7 @@ export interface MainAppBarWidgetProps {
   rightWidget?: ReactNode;
   /** Replaces the default left tap (pop the current route). */
   onLeftPress?: () => void;
-  /** The content under the bar; `children` does the same. */
+  /** The content under the bar; `children` does the same. With neither, the bar alone. */
   builder?: () => ReactNode;
   children?: ReactNode;
 }
@@ -48,40 +48,46 @@ export function MainAppBarWidget({
 }: MainAppBarWidgetProps) {
   const isClose = leftOption === LeftOptions.CLOSE;
   const onPress = onLeftPress ?? (() => ServiceRegistry.get(IRoute).pop());
+  const bar = (
+    <View style={styles.bar} role="banner">
+      <Text
+        style={styles.title}
+        numberOfLines={1}
+        role="heading"
+        aria-level={1}
+        testID="app-bar-title"
+      >
+        {title}
+      </Text>
+      <View style={styles.leftBox}>
+        {leftWidget ?? (
+          <Pressable
+            style={styles.leftButton}
+            onPress={onPress}
+            testID={isClose ? 'app-bar-close' : 'app-bar-back'}
+            accessibilityRole="button"
+            accessibilityLabel={localized(isClose ? 'Close' : 'Back')}
+            hitSlop={8}
+          >
+            <Image
+              source={isClose ? R.general.icClose : R.general.icArrowLeft}
+              style={[styles.icon, isClose ? null : styles.backTint]}
+              resizeMode="contain"
+            />
+          </Pressable>
+        )}
+      </View>
+      {rightWidget ? <View style={styles.rightBox}>{rightWidget}</View> : null}
+    </View>
+  );
+  const content = builder ? builder() : children;
+  // Without content it is the bar alone, for a screen frame that lays the content out itself.
+  if (content === undefined) return bar;
   return (
     <View style={styles.screen}>
-      <View style={styles.bar} role="banner">
-        <Text
-          style={styles.title}
-          numberOfLines={1}
-          role="heading"
-          aria-level={1}
-          testID="app-bar-title"
-        >
-          {title}
-        </Text>
-        <View style={styles.leftBox}>
-          {leftWidget ?? (
-            <Pressable
-              style={styles.leftButton}
-              onPress={onPress}
-              testID={isClose ? 'app-bar-close' : 'app-bar-back'}
-              accessibilityRole="button"
-              accessibilityLabel={localized(isClose ? 'Close' : 'Back')}
-              hitSlop={8}
-            >
-              <Image
-                source={isClose ? R.general.icClose : R.general.icArrowLeft}
-                style={[styles.icon, isClose ? null : styles.backTint]}
-                resizeMode="contain"
-              />
-            </Pressable>
-          )}
-        </View>
-        {rightWidget ? <View style={styles.rightBox}>{rightWidget}</View> : null}
-      </View>
+      {bar}
       <View style={styles.content} role="main">
-        {builder ? builder() : children}
+        {content}
       </View>
     </View>
   );

@@ -29,17 +29,20 @@ const fileSystem = require('expo-file-system') as { __written: Map<string, Uint8
 const SHOT = 'file:///cache/Camera/shot.jpg';
 const AREA = { width: 390, height: 700 };
 
-let pops: number;
+let mockCloses: number;
 let results: string[];
+// The screen closes itself by its own route key; the route catalogue's pop is not there to call.
+jest.mock('../../services/navigator/useCloseScreen', () => ({
+  useCloseScreen: () => () => {
+    mockCloses += 1;
+    return true;
+  },
+}));
 
 beforeEach(() => {
-  pops = 0;
+  mockCloses = 0;
   results = [];
-  registerScreenTestServices({
-    pop: () => {
-      pops += 1;
-    },
-  });
+  registerScreenTestServices();
   alertStack.clear();
   fileSystem.__written.clear();
   manipulator.ImageManipulator.manipulate.mockClear();
@@ -91,7 +94,7 @@ test('without preview: the cropped photo is handed back and the screen closes', 
   );
   await capture();
   expect(results).toEqual([SHOT]);
-  expect(pops).toBe(1);
+  expect(mockCloses).toBe(1);
   // Cut to the area's shape (700 / 390) from the upright 480 x 640 picture: the middle columns.
   const cropped = manipulator.ImageManipulator.manipulate.mock.results
     .map((result) => (result.value as { crop: jest.Mock }).crop.mock.calls)
@@ -120,7 +123,7 @@ describe('with the preview sheet', () => {
       fireEvent.press(screen.getByText('CONFIRM DELIVERY'));
     });
     expect(results).toEqual([SHOT]);
-    expect(pops).toBe(1);
+    expect(mockCloses).toBe(1);
     expect(screen.queryByTestId('preview-sheet')).toBeNull();
   });
 
@@ -135,7 +138,7 @@ describe('with the preview sheet', () => {
     });
     expect(screen.queryByTestId('preview-sheet')).toBeNull();
     expect(results).toEqual([]);
-    expect(pops).toBe(0);
+    expect(mockCloses).toBe(0);
     camera.__camera.takePicture.mockImplementation(async () => ({ uri: 'file:///second.jpg' }));
     await capture();
     await act(async () => {
@@ -179,7 +182,7 @@ test('a failed capture shows the camera error, whose answer closes the screen wi
     fireEvent.press(screen.getByTestId('alert-negative'));
   });
   // The dialog's answer reports no photo: the screen closes without a result.
-  expect(pops).toBe(1);
+  expect(mockCloses).toBe(1);
   expect(results).toEqual([]);
 });
 
@@ -206,7 +209,7 @@ describe('a refused permission', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(button));
     });
-    expect(pops).toBe(1);
+    expect(mockCloses).toBe(1);
     expect(results).toEqual([]);
     expect(screen.queryByTestId('preview-sheet')).toBeNull();
     expect(openSettings).toHaveBeenCalledTimes(settings);
@@ -224,7 +227,7 @@ test('a device without a camera says so, and Cancel closes the screen without a 
   await act(async () => {
     fireEvent.press(screen.getByTestId('alert-negative'));
   });
-  expect(pops).toBe(1);
+  expect(mockCloses).toBe(1);
   expect(results).toEqual([]);
 });
 
@@ -241,6 +244,6 @@ test('a permission check that fails (the camera code not fetched) shows the came
   await act(async () => {
     fireEvent.press(screen.getByTestId('alert-negative'));
   });
-  expect(pops).toBe(1);
+  expect(mockCloses).toBe(1);
   expect(results).toEqual([]);
 });

@@ -6,14 +6,13 @@ import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState'
 import { CalculateSizeWidget } from '../../common/widget/camera/CalculateSizeWidget';
 import { CameraWidget } from '../../common/widget/camera/CameraWidget';
 import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { useViewModel } from '../../core/base/useViewModel';
 import { AppColors } from '../../res/AppColors';
 import { debugLog } from '../../services/localized/DebugLog';
 import { localized } from '../../services/localized/localized';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
-import { IRoute } from '../../services/navigator/routes/IRoute';
 import { useModalSystemBack } from '../../services/navigator/systemBack';
+import { useCloseScreen } from '../../services/navigator/useCloseScreen';
 import { ActionPreview, actionPreviewText } from './ActionPreview';
 import type { CameraScreenArgs } from './CameraScreenArgs';
 import { CameraScreenState } from './CameraScreenState';
@@ -25,7 +24,7 @@ export function CameraScreen() {
   const state = useViewModel(() => new CameraScreenState());
   const screen = useScreenState('CameraScreen', state.output);
   const [previewPath, setPreviewPath] = useState<string>();
-  const close = () => ServiceRegistry.get(IRoute).pop();
+  const close = useCloseScreen();
 
   const handleCallback = (path: string) => {
     // '' means the camera gave up after one of its dialogs: leave without a photo.
@@ -60,20 +59,21 @@ export function CameraScreen() {
   return (
     // The bar sits below the status bar (edge to edge on Android, and on iOS).
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="CameraScreen">
-      <MainAppBarWidget title={localized(args.title)} leftOption={LeftOptions.BACK}>
-        <ScreenFrame state={screen}>
-          <CalculateSizeWidget
-            builder={(sizingInfo) => (
-              <CameraWidget
-                onCaptured={handleCallback}
-                sizingInfo={sizingInfo}
-                description={args.description}
-                isCapturing={state.isCapturing}
-              />
-            )}
-          />
-        </ScreenFrame>
-      </MainAppBarWidget>
+      <ScreenFrame
+        state={screen}
+        appBar={<MainAppBarWidget title={localized(args.title)} leftOption={LeftOptions.BACK} />}
+      >
+        <CalculateSizeWidget
+          builder={(sizingInfo) => (
+            <CameraWidget
+              onCaptured={handleCallback}
+              sizingInfo={sizingInfo}
+              description={args.description}
+              isCapturing={state.isCapturing}
+            />
+          )}
+        />
+      </ScreenFrame>
       <Modal
         visible={previewPath !== undefined}
         transparent

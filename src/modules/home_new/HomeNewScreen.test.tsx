@@ -11,7 +11,7 @@ import { OrderDetail } from '../../model/OrderDetail';
 import { GetOrderListResponse } from '../../model/remote/GetOrderListResponse';
 import { OrderQuantity } from '../../model/remote/OrderQuantity';
 import { RequestResult } from '../../services/remote/RequestResult';
-import { OrderListViewModel } from '../order_list/OrderListViewModel';
+import { type OrderListTab, OrderListViewModel } from '../order_list/OrderListViewModel';
 import type { SignOutServices } from './HomeNewRepository';
 import { HomeNewScreen } from './HomeNewScreen';
 import { HomeNewViewModel } from './HomeNewViewModel';
@@ -37,8 +37,8 @@ let dialogs: string[];
 let storedMessage: string | undefined;
 const viewModels: Partial<Record<Key, OrderListViewModel>> = {};
 
-function listViewModel(key: Key): () => OrderListViewModel {
-  return () => {
+function listViewModel(key: Key): (list: OrderListTab) => OrderListViewModel {
+  return (list) => {
     const viewModel = new OrderListViewModel(
       { pushToOrderDetailScreen: (args) => details.push(args.orderDetail?.orderNumber ?? '') },
       { getStorageShipperId: async () => '5' },
@@ -55,7 +55,9 @@ function listViewModel(key: Key): () => OrderListViewModel {
         requestLocationPermission: async () => true,
         determineLastKnowPosition: async () => ({ latitude: 0, longitude: 0 }),
         determineCurrentPosition: async () => ({ latitude: 0, longitude: 0 }),
+        enableLocationAccess: async () => true,
       },
+      list,
     );
     viewModels[key] = viewModel;
     return viewModel;
@@ -210,6 +212,7 @@ describe('one push, one screen, with all three tabs opened', () => {
         orderNumber: 'N1',
         pushed_at: String(Date.now() - 2000),
       });
+      await jest.advanceTimersByTimeAsync(10);
     });
     expect(dialogs).toEqual(['N1']);
   });

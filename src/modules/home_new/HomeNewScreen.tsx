@@ -10,7 +10,7 @@ import { appTabBar } from '../../common/widget/AppTabs';
 import { PageVisibility } from '../../common/widget/PageVisibility';
 import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
-import { useScreenState } from '../../common/screen/useScreenState';
+import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { useStream } from '../../core/base/useStream';
 import { useViewModel } from '../../core/base/useViewModel';
 import { getDisplayOrderQuantity } from '../../extensions/numFormat';
@@ -169,21 +169,26 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
 
   return (
     <View style={styles.screen} testID="HomeNewScreen">
-      <MainAppBarWidget
-        title={localized('Order List')}
-        leftOption={LeftOptions.BACK}
-        leftWidget={
-          <Pressable
-            onPress={() => void viewModel.logout()}
-            style={styles.logout}
-            testID="home.logout"
-            accessibilityRole="button"
-            accessibilityLabel={localized('Log out')}
-          >
-            <Image source={R.general.icLogout} style={styles.logoutIcon} resizeMode="contain" />
-          </Pressable>
+      <ScreenFrame
+        state={screen}
+        appBar={
+          <MainAppBarWidget
+            title={localized('Order List')}
+            leftOption={LeftOptions.BACK}
+            leftWidget={
+              <Pressable
+                onPress={() => void viewModel.logout()}
+                style={styles.logout}
+                testID="home.logout"
+                accessibilityRole="button"
+                accessibilityLabel={localized('Log out')}
+              >
+                <Image source={R.general.icLogout} style={styles.logoutIcon} resizeMode="contain" />
+              </Pressable>
+            }
+            rightWidget={<OfferSoundBell />}
+          />
         }
-        rightWidget={<OfferSoundBell />}
       >
         <TabView
           navigationState={{ index, routes: ROUTES }}
@@ -195,10 +200,7 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
           initialLayout={{ width: Dimensions.get('window').width }}
           style={styles.pages}
         />
-        {/* Over the tab strip, under the app bar: it moves nothing. */}
-        {screen.offlineBar}
-      </MainAppBarWidget>
-      {screen.loadingOverlay}
+      </ScreenFrame>
     </View>
   );
 }

@@ -53,9 +53,9 @@ export class HomeNewViewModel extends BaseViewModel<HomeNewViewModelInput, HomeN
 
   private async _fetchCount(): Promise<void> {
     const userNumber = await this._getUserNumber();
-    const result = await this._repository.getOrderQuantityByStatus(String(userNumber));
+    const result = await this.alive(this._repository.getOrderQuantityByStatus(String(userNumber)));
     // A failed count leaves the badge as it was.
-    result.when(
+    result?.when(
       (quantity) => this.output.processingCount.add(Number(quantity.shipping)),
       () => undefined,
     );
@@ -68,15 +68,9 @@ export class HomeNewViewModel extends BaseViewModel<HomeNewViewModelInput, HomeN
   async logout(): Promise<void> {
     const confirmed = await this._signOut.confirm('Are you sure you want to log out?');
     if (!confirmed) return;
-    this.output.isLoading.add(true);
-    try {
-      await this._repository.closeOutTerminal();
-    } catch {
-      // A close-out that cannot be done does not keep the user signed in.
-    } finally {
-      this.output.isLoading.add(false);
-    }
+    // A close-out that cannot be done does not keep the user signed in.
+    await this.busy(() => this._repository.closeOutTerminal()).catch(() => undefined);
     this._signOut.clearSession();
-    this._signOut.pushToSignInAndClearTop();
+    this.navigate(() => this._signOut.pushToSignInAndClearTop());
   }
 }

@@ -8,7 +8,6 @@ import { alertStack } from '../../common/alert_utils/AlertStack';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { RequestManager } from '../../manager/RequestManager';
 import { OrderDetail } from '../../model/OrderDetail';
-import { AppNavigator } from '../../services/navigator/AppNavigator';
 import { OfferSoundSetting } from '../../services/local_storage/OfferSoundSetting';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import { NewOrderDialogScreen } from './NewOrderDialogScreen';
@@ -17,6 +16,9 @@ import { registerScreenTestServices } from '../../../test-support/screenTestServ
 
 let mockArgs: NewOrderDialogScreenArgs;
 jest.mock('../../services/navigator/RouteArgs', () => ({ useRouteArgs: () => mockArgs }));
+jest.mock('../../services/navigator/useCloseScreen', () => ({
+  useCloseScreen: () => () => mockEvents.push('close') > 0,
+}));
 
 type DetailReply = RequestResult<OrderDetail>;
 type StatusReply = RequestResult<string | undefined>;
@@ -26,6 +28,8 @@ let detailReplies: ((reply: DetailReply) => void)[];
 let statusReplies: ((reply: StatusReply) => void)[];
 let statusPosts: [string, string][];
 let events: string[];
+// Read by the mock of the dialog's own close.
+let mockEvents: string[];
 
 const FULL_ORDER = {
   orderNumber: 'LC90001',
@@ -54,16 +58,14 @@ beforeEach(() => {
   statusReplies = [];
   statusPosts = [];
   events = [];
+  mockEvents = events;
   mockArgs = {
     orderNumber: 'LC90001',
     elapsedSeconds: 0,
     onResult: (accepted) => events.push(`report:${accepted}`),
   };
-  registerScreenTestServices({ pop: () => events.push('pop') });
+  registerScreenTestServices();
   alertStack.clear();
-  ServiceRegistry.register(AppNavigator, {
-    currentRouteName: () => 'NewOrderDialogScreen',
-  } as unknown as AppNavigator);
   ServiceRegistry.register(RequestManager, {
     getOrderDetail: () => new Promise<DetailReply>((settle) => detailReplies.push(settle)),
     postUpdateStatus: (orderNumber: string, status: string) => {
@@ -207,7 +209,7 @@ test('elapsed 12.4 s: the ring starts at 0:17 and closes, rejecting, 17.6 s afte
   expect(text('newOrderDialog.timer.text')).toHaveTextContent('0:00');
   expect(events).toEqual([]);
   await advance(200);
-  expect(events).toEqual(['pop', 'report:false']);
+  expect(events).toEqual(['close', 'report:false']);
   expect(statusPosts).toEqual([]);
 });
 
@@ -219,7 +221,7 @@ test('elapsed -3 s (clock behind): the full 30 seconds', async () => {
   await advance(29_900);
   expect(events).toEqual([]);
   await advance(200);
-  expect(events).toEqual(['pop', 'report:false']);
+  expect(events).toEqual(['close', 'report:false']);
 });
 
 test('the back action is refused and changes nothing', async () => {
@@ -244,14 +246,14 @@ test('Approve posts the current status unchanged, then closes and reports true o
   expect(statusPosts).toEqual([['LC90001', 'READY']]);
   expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
   await act(async () => statusReplies[0](RequestResult.success('READY')));
-  expect(events).toEqual(['pop', 'report:true']);
+  expect(events).toEqual(['close', 'report:true']);
 });
 
 test('Reject closes and reports false, without a request', async () => {
   await renderDialog();
   await answerFetch(RequestResult.success(order()));
   await fireEvent.press(text('newOrderDialog.reject'));
-  expect(events).toEqual(['pop', 'report:false']);
+  expect(events).toEqual(['close', 'report:false']);
   expect(statusPosts).toEqual([]);
 });
 
@@ -264,7 +266,7 @@ test('an approval answered after the countdown ran out is reported once, as acce
   expect(events).toEqual([]);
   await act(async () => statusReplies[0](RequestResult.success('NEW')));
   await advance(1000);
-  expect(events).toEqual(['pop', 'report:true']);
+  expect(events).toEqual(['close', 'report:true']);
   expect(statusPosts).toHaveLength(1);
 });
 
@@ -272,9 +274,9 @@ test('a failed fetch shows the message and closes once, without reporting', asyn
   await renderDialog();
   await answerFetch(RequestResult.failure(new ResponseError('The order cannot be found.')));
   expect(screen.getByText('The order cannot be found.')).toBeOnTheScreen();
-  expect(events).toEqual(['pop']);
+  expect(events).toEqual(['close']);
   await advance(31_000);
-  expect(events).toEqual(['pop']);
+  expect(events).toEqual(['close']);
 });
 
 test("a failed approval shows the server's message and reports false", async () => {
@@ -287,9 +289,9 @@ test("a failed approval shows the server's message and reports false", async () 
     ),
   );
   expect(screen.getByText('The order belongs to another driver.')).toBeOnTheScreen();
-  expect(events).toEqual(['pop', 'report:false']);
+  expect(events).toEqual(['close', 'report:false']);
   await advance(31_000);
-  expect(events).toEqual(['pop', 'report:false']);
+  expect(events).toEqual(['close', 'report:false']);
 });
 
 describe('the offer calls for attention once its order shows', () => {

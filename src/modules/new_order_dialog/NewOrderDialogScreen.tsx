@@ -2,35 +2,26 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { useStream } from '../../core/base/useStream';
 import { useViewModel } from '../../core/base/useViewModel';
 import { AppColors } from '../../res/AppColors';
-import { AppNavigator } from '../../services/navigator/AppNavigator';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
-import { IRoute } from '../../services/navigator/routes/IRoute';
-import type { ScreenName } from '../../services/navigator/routes/ScreenName';
 import { addSystemBackListener } from '../../services/navigator/systemBack';
+import { useCloseScreen } from '../../services/navigator/useCloseScreen';
 import { NewOrderDialogRepositoryImpl } from './NewOrderDialogRepositoryImpl';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
-import { NewOrderDialogViewModel, type NewOrderDialogStack } from './NewOrderDialogViewModel';
+import { NewOrderDialogViewModel } from './NewOrderDialogViewModel';
 import { useOfferAlarm } from './useOfferAlarm';
 import { NewOrderDialogContent } from './widget/NewOrderDialogContent';
-
-const SCREEN_NAME: ScreenName = 'NewOrderDialogScreen';
-
-const dialogStack: NewOrderDialogStack = {
-  pop: () => ServiceRegistry.get(IRoute).pop(),
-  isDialogOnTop: () => ServiceRegistry.get(AppNavigator).currentRouteName() === SCREEN_NAME,
-};
 
 /** A new order offer over the dimmed screen: the order, a 30-second countdown, Approve, Reject. */
 export function NewOrderDialogScreen() {
   const args = useRouteArgs<NewOrderDialogScreenArgs>();
+  const close = useCloseScreen();
   const viewModel = useViewModel(
-    () => new NewOrderDialogViewModel(new NewOrderDialogRepositoryImpl(), args, dialogStack),
+    () => new NewOrderDialogViewModel(new NewOrderDialogRepositoryImpl(), args, close),
   );
-  const screen = useScreenState(SCREEN_NAME, viewModel.output);
+  const screen = useScreenState('NewOrderDialogScreen', viewModel.output);
   const detail = useStream(viewModel.output.orderDetail, undefined);
   const announcement = useOfferAlarm(args.orderNumber, args.elapsedSeconds, detail !== undefined);
 

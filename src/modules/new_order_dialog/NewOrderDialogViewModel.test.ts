@@ -17,11 +17,12 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 type DetailReply = RequestResult<OrderDetail>;
 type StatusReply = RequestResult<string | undefined>;
 
-function setUp({ onTop = true }: { onTop?: boolean } = {}) {
+function setUp() {
   const events: string[] = [];
   const detailReply = deferred<DetailReply>();
   const statusReplies: ReturnType<typeof deferred<StatusReply>>[] = [];
-  let top = onTop;
+  /** Whether the dialog's route is still in the stack (a sign-in clears it). */
+  let inStack = true;
   const repository: INewOrderDialogRepository = {
     getOrderDetail: (orderNumber) => {
       events.push(`fetch:${orderNumber}`);
@@ -41,7 +42,11 @@ function setUp({ onTop = true }: { onTop?: boolean } = {}) {
       elapsedSeconds: 4,
       onResult: (accepted) => events.push(`report:${accepted}`),
     },
-    { pop: () => events.push('pop'), isDialogOnTop: () => top },
+    () => {
+      if (!inStack) return false;
+      events.push('close');
+      return true;
+    },
   );
   viewModel.output.isLoading.subscribe((on) => events.push(on ? 'busy' : 'idle'));
   viewModel.output.errorMessage.subscribe((message) => events.push(`error:${message}`));
@@ -50,7 +55,7 @@ function setUp({ onTop = true }: { onTop?: boolean } = {}) {
     events,
     detailReply,
     statusReplies,
-    cover: () => (top = false),
+    clearStack: () => (inStack = false),
     showDetail: async (status = 'NEW') => {
       detailReply.resolve(
         RequestResult.success(
@@ -80,7 +85,7 @@ test('a failed fetch shows the message and closes without reporting', async () =
   const { events, detailReply } = setUp();
   detailReply.resolve(RequestResult.failure(new ResponseError('Order not found.')));
   await flush();
-  expect(events).toEqual(['fetch:LC90001', 'busy', 'idle', 'error:Order not found.', 'pop']);
+  expect(events).toEqual(['fetch:LC90001', 'busy', 'idle', 'error:Order not found.', 'close']);
 });
 
 test.each([['NEW'], ['READY'], ['IN_ROUTE']])(
@@ -93,7 +98,7 @@ test.each([['NEW'], ['READY'], ['IN_ROUTE']])(
     expect(events).toEqual(['busy', `status:LC90001:${status}`]);
     statusReplies[0].resolve(RequestResult.success(status));
     await closing;
-    expect(events).toEqual(['busy', `status:LC90001:${status}`, 'idle', 'pop', 'report:true']);
+    expect(events).toEqual(['busy', `status:LC90001:${status}`, 'idle', 'close', 'report:true']);
   },
 );
 
@@ -102,7 +107,7 @@ test('Reject closes and reports false without a request', async () => {
   await showDetail();
   events.length = 0;
   await viewModel._onClose();
-  expect(events).toEqual(['pop', 'report:false']);
+  expect(events).toEqual(['close', 'report:false']);
 });
 
 test("a failed approval shows the server's message, closes and reports false", async () => {
@@ -119,7 +124,7 @@ test("a failed approval shows the server's message, closes and reports false", a
     'status:LC90001:NEW',
     'idle',
     'error:The order belongs to another driver.',
-    'pop',
+    'close',
     'report:false',
   ]);
 });
@@ -136,7 +141,7 @@ test('an expiry while the approval is awaited is ignored; the approval is report
   statusReplies[0].resolve(RequestResult.success('NEW'));
   await approval;
   await viewModel._onClose(true);
-  expect(events).toEqual(['busy', 'status:LC90001:NEW', 'idle', 'pop', 'report:true']);
+  expect(events).toEqual(['busy', 'status:LC90001:NEW', 'idle', 'close', 'report:true']);
   expect(statusReplies).toHaveLength(1);
 });
 
@@ -151,25 +156,36 @@ test('a second Approve while the first is awaited sends nothing more', async () 
   expect(events.filter((event) => event.startsWith('report'))).toEqual(['report:true']);
 });
 
-describe('a screen pushed over the dialog stays', () => {
-  test('a failed fetch after the session ended leaves the stack alone', async () => {
-    const { events, detailReply, cover } = setUp();
-    cover();
+describe('a dialog whose route was cleared meanwhile (a sign-in)', () => {
+  test('a failed fetch closes nothing', async () => {
+    const { events, detailReply, clearStack } = setUp();
+    clearStack();
     detailReply.resolve(RequestResult.failure(new ResponseError('')));
     await flush();
     expect(events).toEqual(['fetch:LC90001', 'busy', 'idle', 'error:']);
   });
 
-  test('an approval answered after the dialog was covered pops nothing and opens nothing', async () => {
-    const { viewModel, events, statusReplies, showDetail, cover } = setUp();
+  test('an approval answered afterwards closes nothing and opens nothing', async () => {
+    const { viewModel, events, statusReplies, showDetail, clearStack } = setUp();
     await showDetail();
     events.length = 0;
     const closing = viewModel._onClose(true);
-    cover();
+    clearStack();
     statusReplies[0].resolve(RequestResult.success('NEW'));
     await closing;
     expect(events).toEqual(['busy', 'status:LC90001:NEW', 'idle', 'report:false']);
   });
+});
+
+test('an approval answered after the view model was disposed closes nothing and opens nothing', async () => {
+  const { viewModel, events, statusReplies, showDetail } = setUp();
+  await showDetail();
+  events.length = 0;
+  const closing = viewModel._onClose(true);
+  viewModel.dispose();
+  statusReplies[0].resolve(RequestResult.success('NEW'));
+  await closing;
+  expect(events).toEqual(['busy', 'status:LC90001:NEW', 'report:false']);
 });
 
 test('a view model disposed before its fetch is answered does nothing with the reply', async () => {

@@ -3,7 +3,7 @@ import { BaseOutput } from '../../core/base/BaseOutput';
 import { BaseViewModel } from '../../core/base/BaseViewModel';
 import { StateStream } from '../../core/base/StateStream';
 import type { OrderDetail } from '../../model/OrderDetail';
-import type { IRoute } from '../../services/navigator/routes/IRoute';
+import type { CloseScreen } from '../../services/navigator/useCloseScreen';
 import type { INewOrderDialogRepository } from './NewOrderDialogRepository';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 
@@ -20,12 +20,6 @@ export class NewOrderDialogViewModelOutput extends BaseOutput {
   }
 }
 
-/** Where the dialog sits in the page stack. */
-export interface NewOrderDialogStack extends Pick<IRoute, 'pop'> {
-  /** False once another screen covers the dialog (an ended session) or the stack was cleared. */
-  isDialogOnTop(): boolean;
-}
-
 /**
  * A new order offer: fetches the order, and closes exactly once, by Approve, Reject or the
  * countdown. Only a successful approval is reported as accepted.
@@ -38,12 +32,11 @@ export class NewOrderDialogViewModel extends BaseViewModel<
   readonly output = new NewOrderDialogViewModelOutput();
   private _orderDetail: OrderDetail | undefined;
   private _closing = false;
-  private _disposed = false;
 
   constructor(
     private readonly _repository: INewOrderDialogRepository,
     private readonly _args: NewOrderDialogScreenArgs,
-    private readonly _stack: NewOrderDialogStack,
+    private readonly _close: CloseScreen,
   ) {
     super();
     this.init();
@@ -56,12 +49,9 @@ export class NewOrderDialogViewModel extends BaseViewModel<
 
   /** A failed fetch shows its message and closes the dialog without a report. */
   async getOrderDetailWith(orderNumber: string): Promise<void> {
-    this.output.isLoading.add(true);
-    const result = await this._repository.getOrderDetail(orderNumber);
-    this.output.isLoading.add(false);
     // A view model replaced by a development remount leaves the dialog to its successor.
-    if (this._disposed) return;
-    result.when(
+    const result = await this.alive(this.busy(() => this._repository.getOrderDetail(orderNumber)));
+    result?.when(
       (detail) => {
         this._orderDetail = detail;
         this.output.orderDetail.add(detail);
@@ -76,12 +66,9 @@ export class NewOrderDialogViewModel extends BaseViewModel<
 
   /** Posts the order's current status unchanged; true when the server took it. */
   async acceptOrder(orderNumber: string): Promise<boolean> {
-    this.output.isLoading.add(true);
-    const result = await this._repository.acceptOrder(
-      orderNumber,
-      this._orderDetail?.orderStatus ?? '',
+    const result = await this.busy(() =>
+      this._repository.acceptOrder(orderNumber, this._orderDetail?.orderStatus ?? ''),
     );
-    this.output.isLoading.add(false);
     return result.when(
       () => true,
       (error) => {
@@ -96,7 +83,7 @@ export class NewOrderDialogViewModel extends BaseViewModel<
    * end, also while the countdown runs out under an approval; any later one is ignored.
    */
   async _onClose(accept = false): Promise<void> {
-    if (this._closing || this._disposed) return;
+    if (this._closing || this.isDisposed) return;
     this._closing = true;
     // A failed approval is reported as a rejection: no detail may open as if the order were taken.
     const accepted = accept ? await this.acceptOrder(this._args.orderNumber) : false;
@@ -104,15 +91,14 @@ export class NewOrderDialogViewModel extends BaseViewModel<
     this._args.onResult?.(accepted && shown);
   }
 
-  override dispose(): void {
-    this._disposed = true;
-    super.dispose();
-  }
-
-  /** Pops the dialog when it is still on top; returns whether it was. */
+  /**
+   * Closes the dialog's own route; gives whether it was still there. A dialog removed with the
+   * whole stack (a sign-in) reports no acceptance; one under the session interruption closes
+   * beneath it, which stays on top.
+   */
   private _leave(): boolean {
-    if (!this._stack.isDialogOnTop()) return false;
-    this._stack.pop();
-    return true;
+    let closed = false;
+    this.navigate(() => (closed = this._close()));
+    return closed;
   }
 }

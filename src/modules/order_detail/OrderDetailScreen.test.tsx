@@ -293,7 +293,11 @@ test('opened by number: only the bar until the order arrives', async () => {
     </StrictMode>,
   );
   await settle(100);
-  expect(screen.getByTestId('app-bar-title').props.children).toBe('Order Detail');
+  // The bar is there, under the loading layer, which leaves nothing else to reach.
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByTestId('app-bar-title', hidden).props.children).toBe('Order Detail');
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  expect(screen.queryByTestId('app-bar-back')).toBeNull();
   expect(screen.queryByTestId('orderDetail.content')).toBeNull();
   expect(screen.queryByTestId('orderDetail.action')).toBeNull();
   await act(async () => answer(RequestResult.success(order())));

@@ -87,15 +87,7 @@ export function OrderDetailScreen({
   const [overlayPhoto, setOverlayPhoto] = useState<string | null>(null);
   const [delayOpen, setDelayOpen] = useState(false);
 
-  const { delegate } = args;
-  useEffect(() => {
-    const subscription = viewModel.output.statusChanged.subscribe((status) => {
-      const current = viewModel.currentDetail;
-      if (delegate && current) delegate.onChangeStatus(current.orderNumber, status);
-    });
-    viewModel.input.loadDetail.add();
-    return () => subscription.unsubscribe();
-  }, [delegate, viewModel]);
+  useEffect(() => viewModel.input.loadDetail.add(), [viewModel]);
 
   const route = () => ServiceRegistry.get(IRoute);
 
@@ -128,37 +120,40 @@ export function OrderDetailScreen({
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']}>
-      <MainAppBarWidget title={localized('Order Detail')} leftOption={LeftOptions.BACK}>
-        <ScreenFrame state={screen}>
-          {detail ? (
-            <ScrollView contentContainerStyle={styles.content} testID="orderDetail.content">
-              <DetailContent
-                detail={detail}
-                displayStatus={displayStatus}
-                position={position}
-                onCall={() => viewModel.input.callCustomer.add()}
-                onOpenQr={(from) => setQrFrom(from)}
-                onReportDelay={() => setDelayOpen(true)}
-                onOpenMap={(at) => void mapLauncherAdapter.showMarker(at).catch(() => false)}
-                onOpenPhoto={setOverlayPhoto}
-                onOpenStaffPhoto={(url) => route().pushToPreviewScreen(url)}
-              />
-            </ScrollView>
-          ) : null}
-          {detail && titleKey !== null ? (
-            <AppButtonWidget
-              text={title}
-              // The untitled button still says what it does.
-              accessibilityLabel={title || localized('Approve Order')}
-              backgroundColor={AppColors.brandBlue}
-              textColor={AppColors.lightBar}
-              onTap={() => onAction(detail)}
-              style={styles.action}
-              testID="orderDetail.action"
+      <ScreenFrame
+        state={screen}
+        appBar={
+          <MainAppBarWidget title={localized('Order Detail')} leftOption={LeftOptions.BACK} />
+        }
+      >
+        {detail ? (
+          <ScrollView contentContainerStyle={styles.content} testID="orderDetail.content">
+            <DetailContent
+              detail={detail}
+              displayStatus={displayStatus}
+              position={position}
+              onCall={() => viewModel.input.callCustomer.add()}
+              onOpenQr={(from) => setQrFrom(from)}
+              onReportDelay={() => setDelayOpen(true)}
+              onOpenMap={(at) => void mapLauncherAdapter.showMarker(at).catch(() => false)}
+              onOpenPhoto={setOverlayPhoto}
+              onOpenStaffPhoto={(url) => route().pushToPreviewScreen(url)}
             />
-          ) : null}
-        </ScreenFrame>
-      </MainAppBarWidget>
+          </ScrollView>
+        ) : null}
+        {detail && titleKey !== null ? (
+          <AppButtonWidget
+            text={title}
+            // The untitled button still says what it does.
+            accessibilityLabel={title || localized('Approve Order')}
+            backgroundColor={AppColors.brandBlue}
+            textColor={AppColors.lightBar}
+            onTap={() => onAction(detail)}
+            style={styles.action}
+            testID="orderDetail.action"
+          />
+        ) : null}
+      </ScreenFrame>
       {detail && qrFrom !== undefined ? (
         <QrCodeOverlay
           orderNumber={detail.orderNumber}

@@ -58,6 +58,7 @@ function setUp({
   const statusCalls: StatusCall[] = [];
   const uploads: string[][] = [];
   const opened: string[] = [];
+  const told: string[] = [];
   const repository: IOrderDetailRepository = {
     getOrderDetail: async (number) => {
       fetched.push(number);
@@ -78,7 +79,11 @@ function setUp({
   };
   const viewModel = new OrderDetailViewModel(
     repository,
-    { orderDetail, orderNumber },
+    {
+      orderDetail,
+      orderNumber,
+      delegate: { onChangeStatus: (number, status) => told.push(`${number} ${status.name}`) },
+    },
     { canOpen: async () => canOpen, open: async (url) => void opened.push(url) },
   );
   const events: string[] = [];
@@ -100,6 +105,7 @@ function setUp({
     statusCalls,
     uploads,
     opened,
+    told,
     events,
     loading,
     errors,
@@ -284,6 +290,80 @@ test('complete delivery of an order with no next status reports instead of stopp
   expect(t.statusCalls).toEqual([]);
   expect(t.errors).toEqual(["Sorry, there's an error occurred"]);
   expect(t.loading).toEqual([true, false]);
+});
+
+describe('a delivery completion once its photo is on its way', () => {
+  function withUpload() {
+    const upload = deferred<RequestResult<string | undefined>>();
+    const t = setUp({ orderDetail: detailOf({ orderStatus: 'DELIVERY_ACCEPTED' }) });
+    t.repository.uploadPickupPicture = async (number, path) => {
+      t.uploads.push([number, path]);
+      return upload.promise;
+    };
+    return { ...t, upload };
+  }
+
+  test('is carried to its end when the screen is left: the status is sent, the list is told', async () => {
+    const t = withUpload();
+    const done = t.viewModel.completeDelivery('file:///proof.png');
+    await flush();
+    t.viewModel.dispose();
+    t.upload.resolve(RequestResult.success('http://stored'));
+    await done;
+    expect(t.statusCalls).toEqual([
+      { orderNumber: 'LC1', status: 'DELIVERED', options: undefined },
+    ]);
+    expect(t.told).toEqual(['LC1 DELIVERED']);
+    // Nothing is fetched or shown for a screen that has gone.
+    expect([t.fetched, t.events, t.errors]).toEqual([[], [], []]);
+  });
+
+  test('keeps the overlay up while a push refresh comes and goes', async () => {
+    const t = withUpload();
+    t.viewModel.input.loadDetail.add();
+    const done = t.viewModel.completeDelivery('file:///proof.png');
+    await flush();
+    NotificationStream.shared().sendBroadcastNotificationData({
+      pushType: '57',
+      orderNumber: 'LC1',
+    });
+    await flush();
+    expect(t.fetched).toEqual(['LC1']);
+    // The refresh ended, and the overlay never went down meanwhile.
+    expect(t.loading).toEqual([true]);
+    t.upload.resolve(RequestResult.success('http://stored'));
+    await done;
+    expect(t.viewModel.output.isLoading.value).toBe(false);
+  });
+});
+
+describe('a retry after a status update nobody heard back from', () => {
+  const noReply = RequestResult.failure<string | undefined>(
+    new ResponseError('Receive timeout in connection with API server', true),
+  );
+
+  test.each([
+    ['already delivered: finished without a second upload', 'DELIVERED', 1, 1],
+    ['still at the door: the photo and the status again', 'DELIVERY_ACCEPTED', 2, 2],
+  ])('%s', async (_name, serverStatus, uploads, statusCalls) => {
+    const accepted = detailOf({ orderStatus: 'DELIVERY_ACCEPTED' });
+    const t = setUp({
+      orderDetail: accepted,
+      statusReply: noReply,
+      details: [RequestResult.success(detailOf({ orderStatus: serverStatus }))],
+    });
+    await t.viewModel.completeDelivery('file:///proof.png');
+    expect(t.errors).toEqual(['Receive timeout in connection with API server']);
+    t.repository.postUpdateStatus = async (number, status) => {
+      t.statusCalls.push({ orderNumber: number, status });
+      return RequestResult.success('DELIVERED');
+    };
+    await t.viewModel.completeDelivery('file:///proof.png');
+    expect([t.uploads.length, t.statusCalls.length]).toEqual([uploads, statusCalls]);
+    // The check, then the refresh that follows the success.
+    expect(t.fetched).toEqual(['LC1', 'LC1']);
+    expect(t.errors).toHaveLength(1);
+  });
 });
 
 test.each([

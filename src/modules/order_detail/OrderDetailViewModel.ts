@@ -11,11 +11,10 @@ import { NotificationStream, type NotificationPayload } from '../../manager/Noti
 import type { OrderDetail } from '../../model/OrderDetail';
 import type { MapPosition } from '../../platform/map/MapPosition';
 import type { UrlLauncherAdapter } from '../../platform/url_launcher/UrlLauncherAdapter';
-import { localized } from '../../services/localized/localized';
-import type { RequestResult } from '../../services/remote/RequestResult';
-import { GENERIC_ERROR_MESSAGE } from '../../services/remote/ResponseProcessing';
 import { positionOfGeolocationText } from './geolocationText';
+import type { IOrderDetailScreen } from './IOrderDetailScreen';
 import type { DetailStatusOptions, IOrderDetailRepository } from './OrderDetailRepository';
+import { ProofStep } from './ProofStep';
 
 /** The status follows the detail: the screen lays the detail out before it listens for it. */
 const STATUS_AFTER_DETAIL_MS = 50;
@@ -51,6 +50,8 @@ export class OrderDetailViewModelOutput extends BaseOutput {
 export interface OrderDetailViewModelArgs {
   orderDetail?: OrderDetail;
   orderNumber?: string;
+  /** Told of the status after each fetch, and of a delivery completed after the screen went. */
+  delegate?: IOrderDetailScreen;
 }
 
 function pushTypeOf(payload: NotificationPayload): number | undefined {
@@ -70,9 +71,11 @@ export class OrderDetailViewModel extends BaseViewModel<
   readonly output = new OrderDetailViewModelOutput();
   private _detail: OrderDetail | undefined;
   private readonly _orderNumber: string;
+  private readonly _delegate: IOrderDetailScreen | undefined;
   private _pushSubscription: Subscription | undefined;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  private _disposed = false;
+  /** The delivery completion of the status shown: kept, so a retry knows what the last try left. */
+  private _delivery: ProofStep | undefined;
 
   constructor(
     private readonly _repository: IOrderDetailRepository,
@@ -82,6 +85,7 @@ export class OrderDetailViewModel extends BaseViewModel<
     super();
     this._detail = args.orderDetail;
     this._orderNumber = args.orderNumber ?? '';
+    this._delegate = args.delegate;
     this.init();
   }
 
@@ -103,7 +107,9 @@ export class OrderDetailViewModel extends BaseViewModel<
   async getOrderDetail(): Promise<void> {
     const detail = this._detail;
     if (!detail) return;
-    const result = await this._busy(() => this._repository.getOrderDetail(detail.orderNumber));
+    const result = await this.alive(
+      this.busy(() => this._repository.getOrderDetail(detail.orderNumber)),
+    );
     result?.when(
       (fresh) => {
         this._detail = fresh;
@@ -131,40 +137,29 @@ export class OrderDetailViewModel extends BaseViewModel<
     });
   }
 
-  /** The proof photo first; the status moves on only once it is stored. */
+  /**
+   * The proof photo first; the status moves on only once it is stored. Once started, the step is
+   * carried to its end even when the screen is left meanwhile: then the delegate is told of the
+   * new status, as a refresh would have told it.
+   */
   async completeDelivery(path: string): Promise<void> {
     const detail = this._detail;
     if (!detail) return;
-    this.output.isLoading.add(true);
-    const upload = await this._repository.uploadPickupPicture(detail.orderNumber, path);
-    if (this._disposed) return;
-    const uploadError = upload.when(
-      () => undefined,
-      (error) => error.message,
-    );
-    if (uploadError !== undefined) {
-      this.output.isLoading.add(false);
-      this._report(uploadError);
-      return;
+    if (this._delivery?.order.orderStatus !== detail.orderStatus) {
+      this._delivery = new ProofStep(this._repository, detail);
     }
-    const [next] = detail.statusOrder.getNextAvailableStatus(detail.getTypeOrder);
-    if (!next) {
-      // An order with no status after this one cannot be completed: say so instead of stopping.
-      this.output.isLoading.add(false);
-      this._report(localized(GENERIC_ERROR_MESSAGE));
-      return;
-    }
-    const result = await this._repository.postUpdateStatus(detail.orderNumber, next.value);
-    if (this._disposed) return;
-    this.output.isLoading.add(false);
+    const step = this._delivery;
+    const result = await this.busy(() => step.run(detail.orderNumber, path));
     await result.when(
-      () => this.getOrderDetail(),
+      async (status) => {
+        if (this.isDisposed) this._delegate?.onChangeStatus(detail.orderNumber, status);
+        else await this.getOrderDetail();
+      },
       async (error) => this._report(error.message),
     );
   }
 
   override dispose(): void {
-    this._disposed = true;
     this._timers.forEach((timer) => clearTimeout(timer));
     this._timers.clear();
     this._pushSubscription?.unsubscribe();
@@ -188,7 +183,7 @@ export class OrderDetailViewModel extends BaseViewModel<
   }
 
   private async _fetchByNumber(orderNumber: string): Promise<void> {
-    const result = await this._busy(() => this._repository.getOrderDetail(orderNumber));
+    const result = await this.alive(this.busy(() => this._repository.getOrderDetail(orderNumber)));
     result?.when(
       (detail) => {
         this._detail = detail;
@@ -201,9 +196,9 @@ export class OrderDetailViewModel extends BaseViewModel<
   }
 
   private async _geocode(address: string): Promise<void> {
-    const result = await this._repository.getSearchGeolocationByPlaceAddress(address);
-    if (this._disposed) return;
-    this.output.deliveryLocation.add(result.when(positionOfGeolocationText, () => null));
+    const result = await this.alive(this._repository.getSearchGeolocationByPlaceAddress(address));
+    if (result)
+      this.output.deliveryLocation.add(result.when(positionOfGeolocationText, () => null));
   }
 
   private async _changeStatus(): Promise<void> {
@@ -211,8 +206,8 @@ export class OrderDetailViewModel extends BaseViewModel<
     if (!detail) return;
     const [next] = detail.statusOrder.getNextAvailableStatus(detail.getTypeOrder);
     if (!next) return;
-    const result = await this._busy(() =>
-      this._repository.postUpdateStatus(detail.orderNumber, next.value),
+    const result = await this.alive(
+      this.busy(() => this._repository.postUpdateStatus(detail.orderNumber, next.value)),
     );
     await result?.when(
       async (newStatus) => {
@@ -227,8 +222,8 @@ export class OrderDetailViewModel extends BaseViewModel<
     status: string,
     options?: DetailStatusOptions,
   ): Promise<void> {
-    const result = await this._busy(() =>
-      this._repository.postUpdateStatus(orderNumber, status, options),
+    const result = await this.alive(
+      this.busy(() => this._repository.postUpdateStatus(orderNumber, status, options)),
     );
     await result?.when(
       () => this.getOrderDetail(),
@@ -257,20 +252,11 @@ export class OrderDetailViewModel extends BaseViewModel<
     }
   }
 
-  /** Busy around the request; the flag is off before the result is looked at. */
-  private async _busy<T>(
-    request: () => Promise<RequestResult<T>>,
-  ): Promise<RequestResult<T> | undefined> {
-    this.output.isLoading.add(true);
-    const result = await request();
-    if (this._disposed) return undefined;
-    this.output.isLoading.add(false);
-    return result;
-  }
-
   private _announceStatus(status: StatusOrder): void {
     this.output.statusChanged.add(status);
     this.output.displayStatus.add(status);
+    const current = this._detail;
+    if (current) this._delegate?.onChangeStatus(current.orderNumber, status);
   }
 
   private _report(message: string): void {

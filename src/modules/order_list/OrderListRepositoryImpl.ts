@@ -5,7 +5,7 @@ import { RequestManager } from '../../manager/RequestManager';
 import { locationAdapter } from '../../platform/location';
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import type { IOrderListRepository } from './OrderListRepository';
-import { OrderListViewModel } from './OrderListViewModel';
+import { type OrderListTab, OrderListViewModel } from './OrderListViewModel';
 
 /** Forwards every call to the request manager unchanged. */
 export class OrderListRepositoryImpl implements IOrderListRepository {
@@ -17,11 +17,18 @@ export class OrderListRepositoryImpl implements IOrderListRepository {
 }
 
 /** A list's view model on the app's own services. */
-export function createOrderListViewModel(): OrderListViewModel {
+export function createOrderListViewModel(list: OrderListTab): OrderListViewModel {
+  const location = new LocationUtility(locationAdapter);
   return new OrderListViewModel(
     ServiceRegistry.get(IRoute),
     new AppDataManagerRepository(),
     new OrderListRepositoryImpl(),
-    new LocationUtility(locationAdapter),
+    {
+      requestLocationPermission: () => location.requestLocationPermission(),
+      determineLastKnowPosition: () => location.determineLastKnowPosition(),
+      determineCurrentPosition: () => location.determineCurrentPosition(),
+      enableLocationAccess: () => locationAdapter.enableLocationAccess(),
+    },
+    list,
   );
 }

@@ -12,7 +12,7 @@ import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage'
 import { ConnectivityService } from '../../services/network_status/ConnectivityService';
 import { RequestResult } from '../../services/remote/RequestResult';
 import { OrderListScreen } from './OrderListScreen';
-import { OrderListViewModel } from './OrderListViewModel';
+import { type OrderListTab, OrderListViewModel } from './OrderListViewModel';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
@@ -26,7 +26,7 @@ let granted: boolean;
 /** While set, replies wait for it. */
 let gate: Promise<void> | undefined;
 
-function createViewModel() {
+function createViewModel(list: OrderListTab) {
   return new OrderListViewModel(
     { pushToOrderDetailScreen: () => undefined },
     { getStorageShipperId: async () => '5' },
@@ -49,7 +49,9 @@ function createViewModel() {
       requestLocationPermission: async () => granted,
       determineLastKnowPosition: async () => ({ latitude: 0, longitude: 0 }),
       determineCurrentPosition: async () => ({ latitude: 0, longitude: 0 }),
+      enableLocationAccess: async () => granted,
     },
+    list,
   );
 }
 

@@ -28,16 +28,19 @@ import { AppButtonWidget } from '../../common/widget/AppButtonWidget';
 import { AppText } from '../../common/widget/AppText';
 import { useStream } from '../../core/base/useStream';
 import { useViewModel } from '../../core/base/useViewModel';
-import { FilterModel } from '../../model/FilterModel';
+import type { FilterModel } from '../../model/FilterModel';
 import type { Order } from '../../model/Order';
-import { locationAdapter } from '../../platform/location';
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { localized } from '../../services/localized/localized';
 import { useModalSystemBack } from '../../services/navigator/systemBack';
 import { handleListBroadcast } from './listBroadcast';
 import { createOrderListViewModel } from './OrderListRepositoryImpl';
-import { listsWithoutLocation, type OrderListViewModel } from './OrderListViewModel';
+import {
+  listsWithoutLocation,
+  type OrderListTab,
+  type OrderListViewModel,
+} from './OrderListViewModel';
 import type { FilterWidgetProps } from './widget/FilterWidget';
 import { NewCellOrderWidget } from './widget/NewCellOrderWidget';
 import { PullToRefresh } from './widget/PullToRefresh';
@@ -65,7 +68,7 @@ export interface OrderListScreenProps {
   updateReference?: ListUpdateTarget;
   tabChangeReference?: TabChangeTarget;
   /** Tests give their own view model. */
-  createViewModel?: () => OrderListViewModel;
+  createViewModel?: (list: OrderListTab) => OrderListViewModel;
 }
 
 /** The filter sheet's code is fetched when the sheet first opens. */
@@ -73,10 +76,6 @@ const FilterWidget = lazyScreen<FilterWidgetProps>(
   () => import('./widget/FilterWidget').then((module) => module.FilterWidget),
   { boxStyle: { height: 320 } },
 );
-
-function sameStatuses(a: readonly StatusOrder[], b: readonly StatusOrder[]): boolean {
-  return a.length === b.length && a.every((status, i) => status === b[i]);
-}
 
 /** Within a pixel of the end: offsets are fractional on high-density and web screens. */
 function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
@@ -92,72 +91,42 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
       tab,
       updateReference,
       tabChangeReference,
-      createViewModel = () => createOrderListViewModel(),
+      createViewModel = createOrderListViewModel,
     },
     ref,
   ) {
-    const viewModel = useViewModel(createViewModel);
+    const viewModel = useViewModel(() => createViewModel({ tab, statusList }));
     const screen = useScreenState('OrderListScreen', viewModel.output);
 
     const orders = useStream<readonly Order[] | undefined>(viewModel.output.orders, undefined);
-    const filter = useStream<FilterModel | undefined>(viewModel.input.filter, undefined);
+    const filter = useStream<FilterModel | undefined>(viewModel.output.currentFilter, undefined);
     const granted = useStream(viewModel.locationGranted, false);
     const hasMore = useStream(viewModel.output.hasMore, false);
     const listRef = useRef<FlashListRef<Order>>(null);
-    const flags = useRef({ hasMore: false, isFetching: false });
     const [sheetOpen, setSheetOpen] = useState(false);
     useModalSystemBack(sheetOpen ? () => setSheetOpen(false) : undefined);
     // While a dialog of the sheet is over it, the sheet leaves the accessibility tree.
     const [sheetCovered, setSheetCovered] = useState(false);
     const listsAlways = listsWithoutLocation(tab);
-
-    const publish = useCallback(
-      (next: FilterModel) => viewModel.input.filter.add(next),
-      [viewModel],
-    );
-    const restart = useCallback(() => {
-      const current = viewModel.input.filter.value ?? new FilterModel(statusList);
-      publish(current.clearPageIndex());
-    }, [publish, statusList, viewModel]);
-
-    const refresh = useCallback(async () => {
-      const allowed = await viewModel.checkLocationPermission();
-      if (allowed || listsAlways) restart();
-    }, [listsAlways, restart, viewModel]);
-
-    // Where access is granted on the spot (the browser's prompt), the list loads at once.
-    const enableLocation = useCallback(async () => {
-      const granted = await locationAdapter.enableLocationAccess().catch(() => false);
-      if (granted) await refresh();
-    }, [refresh]);
+    const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
 
     useImperativeHandle(
       ref,
-      () => ({
-        async reloadListWithCondition(asking) {
-          const allowed = await viewModel.checkLocationPermission();
-          if (!allowed && !listsAlways) return;
-          // Our own update request coming back.
-          if (asking && sameStatuses(asking, statusList)) return;
-          restart();
-        },
-      }),
-      [listsAlways, restart, statusList, viewModel],
+      () => ({ reloadListWithCondition: (asking) => viewModel.reloadListWithCondition(asking) }),
+      [viewModel],
     );
 
     useEffect(() => {
       const { output } = viewModel;
       let stopScroll = () => {};
       const subscriptions = [
-        output.hasMore.subscribe((value) => (flags.current.hasMore = value)),
-        output.isFetching.subscribe((value) => (flags.current.isFetching = value)),
         output.updateOtherLists.subscribe((update) => {
           if (update) updateReference?.triggerUpdateList(statusList);
         }),
         output.changeTab.subscribe((status) => tabChangeReference?.changeTabs(status)),
-        output.currentFilter.subscribe((current) => {
+        output.scrollToTop.subscribe(() => {
           const list = listRef.current;
-          if (current.pageIndex !== 1 || !list) return;
+          if (!list) return;
           stopScroll();
           stopScroll = scrollToTopEased(
             (offset) => list.scrollToOffset({ offset, animated: false }),
@@ -166,9 +135,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
         }),
         handleListBroadcast(viewModel),
       ];
-      void viewModel.checkLocationPermission().then((allowed) => {
-        if (allowed || listsAlways) publish(new FilterModel(statusList));
-      });
+      void viewModel.start();
       return () => {
         stopScroll();
         subscriptions.forEach((s) => s.unsubscribe());
@@ -179,13 +146,9 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
 
     const onScroll = useCallback(
       (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const current = viewModel.input.filter.value;
-        if (!current || !isAtEnd(event.nativeEvent)) return;
-        if (!flags.current.hasMore || flags.current.isFetching) return;
-        flags.current.isFetching = true;
-        publish(current.increasePageIndex());
+        if (isAtEnd(event.nativeEvent)) viewModel.loadNextPage();
       },
-      [publish, viewModel],
+      [viewModel],
     );
 
     const openOrder = useCallback(
@@ -213,14 +176,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
     return (
       <View style={styles.page} testID={`orderList.${tab.name}`}>
         <View style={styles.searchRow}>
-          <SearchWidget
-            hint={localized('Search')}
-            onSubmit={(text) => {
-              // No filter yet means the list has not started (no location access): search nothing.
-              const current = viewModel.input.filter.value;
-              if (current) publish(current.update({ newKeyword: text }).clearPageIndex());
-            }}
-          />
+          <SearchWidget hint={localized('Search')} onSubmit={(text) => viewModel.search(text)} />
           {filter ? (
             <Pressable
               onPress={() => setSheetOpen(true)}
@@ -263,7 +219,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
                   text={localized('Enable location services').toUpperCase()}
                   backgroundColor={AppColors.brandBlue}
                   textColor={AppColors.lightBar}
-                  onTap={() => void enableLocation()}
+                  onTap={() => void viewModel.enableLocation()}
                   style={styles.enable}
                   testID="orderList.enableLocation"
                 />
@@ -320,7 +276,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
                 <FilterWidget
                   filter={filter}
                   tab={tab}
-                  onApply={(applied) => publish(applied.clearPageIndex())}
+                  onApply={(applied) => viewModel.applyFilter(applied)}
                   onClose={() => setSheetOpen(false)}
                   onCovered={setSheetCovered}
                 />

@@ -14,6 +14,8 @@ import { OrderListViewModel, type OrderLocation } from './OrderListViewModel';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+const READY_LIST = { tab: OrderTab.READY, statusList: OrderTab.READY.statusMap };
+
 function page(from: number, count: number): RequestResult<GetOrderListResponse> {
   const data = Array.from({ length: count }, (_, i) => ({ orderNumber: `O${from + i}` }));
   return RequestResult.success(GetOrderListResponse.fromJson({ data }));
@@ -33,7 +35,9 @@ function setUp({
   shipperId = '77',
   position = { latitude: 10.5, longitude: -20.25 },
   replies = [] as RequestResult<GetOrderListResponse>[],
-  detail = RequestResult.success(OrderDetail.fromJson({ orderNumber: 'D1' })),
+  detail = RequestResult.success(OrderDetail.fromJson({ orderNumber: 'D1' })) as
+    RequestResult<OrderDetail> | Promise<RequestResult<OrderDetail>>,
+  list = READY_LIST,
 } = {}) {
   const calls: ListCall[] = [];
   const freshPositions: number[] = [];
@@ -69,12 +73,15 @@ function setUp({
       freshPositions.push(1);
       return position;
     },
+    // The browser's prompt, answered yes.
+    enableLocationAccess: async () => (granted = true),
   };
   const viewModel = new OrderListViewModel(
     { pushToOrderDetailScreen: (args) => opened.push(args) },
     { getStorageShipperId: async () => shipperId },
     repository,
     location,
+    list,
   );
   const loading: boolean[] = [];
   const errors: string[] = [];
@@ -312,12 +319,14 @@ describe('replies that arrive out of order', () => {
       requestLocationPermission: async () => true,
       determineLastKnowPosition: async () => ({ latitude: 1, longitude: 1 }),
       determineCurrentPosition: async () => ({ latitude: 1, longitude: 1 }),
+      enableLocationAccess: async () => true,
     };
     const viewModel = new OrderListViewModel(
       { pushToOrderDetailScreen: () => undefined },
       { getStorageShipperId: async () => '7' },
       repository,
       location,
+      READY_LIST,
     );
     /** Answers the request for that keyword and page, then lets the view model apply it. */
     async function answer(keyword: string, pageIndex: number, reply: ReplyOf): Promise<void> {
@@ -430,4 +439,101 @@ describe('replies that arrive out of order', () => {
     expect(errors).toEqual(['Server down']);
     expect(filter.pageIndex).toBe(1);
   });
+});
+
+describe('when the list loads', () => {
+  const COMPLETED_LIST = { tab: OrderTab.COMPLETED, statusList: OrderTab.COMPLETED.statusMap };
+
+  test.each([
+    ['Ready, access granted', READY_LIST, true, 1],
+    ['Ready, access refused', READY_LIST, false, 0],
+    ['Completed, access refused', COMPLETED_LIST, false, 1],
+  ])('start on %s: %i first page', async (_name, list, allowed, requests) => {
+    const t = setUp({ list });
+    if (!allowed) t.deny();
+    await t.viewModel.start();
+    await flush();
+    expect(t.calls.map((c) => [c.pageIndex, c.statuses])).toEqual(
+      Array.from({ length: requests }, () => [1, list.statusList]),
+    );
+    expect(t.viewModel.locationGranted.value).toBe(allowed);
+  });
+
+  test('the end of the list asks for the next page once while it loads, and none after a short page', async () => {
+    const t = setUp({ replies: [page(1, 10), page(11, 4)] });
+    await t.viewModel.start();
+    await flush();
+    t.viewModel.loadNextPage();
+    t.viewModel.loadNextPage();
+    await flush();
+    t.viewModel.loadNextPage();
+    await flush();
+    expect(t.calls.map((c) => c.pageIndex)).toEqual([1, 2]);
+    expect(t.numbers()).toHaveLength(14);
+  });
+
+  test('a search before the list has started asks for nothing; after, page 1 with the text', async () => {
+    const t = setUp();
+    t.viewModel.search('early');
+    await flush();
+    expect(t.calls).toEqual([]);
+    await t.viewModel.start();
+    await flush();
+    const first = t.viewModel.output.currentFilter.value;
+    t.viewModel.search('ana');
+    await flush();
+    expect(t.calls.map((c) => [c.keyword, c.pageIndex])).toEqual([
+      ['', 1],
+      ['ana', 1],
+    ]);
+    // The filter of the first request is still what it was.
+    expect(first?.keyword).toBe('');
+  });
+
+  test.each([
+    ["this list's own statuses", OrderTab.READY.statusMap, 1],
+    ["another tab's statuses", OrderTab.PROCESSING.statusMap, 2],
+    ['no statuses', undefined, 2],
+  ])('a reload asked for with %s: %i requests', async (_name, asking, requests) => {
+    const t = setUp();
+    await t.viewModel.start();
+    await flush();
+    await t.viewModel.reloadListWithCondition(asking);
+    await flush();
+    expect(t.calls).toHaveLength(requests);
+  });
+
+  test('the list scrolls back up for every page 1, not for the next pages', async () => {
+    const t = setUp({ replies: [page(1, 10), page(11, 10)] });
+    const scrolls: number[] = [];
+    t.viewModel.output.scrollToTop.subscribe(() => scrolls.push(t.calls.length));
+    await t.viewModel.start();
+    await flush();
+    t.viewModel.loadNextPage();
+    await flush();
+    await t.viewModel.refresh();
+    await flush();
+    expect(scrolls).toEqual([0, 2]);
+  });
+
+  test('"Enable location services" granted on the spot loads the list', async () => {
+    const t = setUp();
+    t.deny();
+    await t.viewModel.start();
+    expect(t.calls).toEqual([]);
+    await t.viewModel.enableLocation();
+    await flush();
+    expect(t.calls).toHaveLength(1);
+  });
+});
+
+test('an order whose detail arrives after the list has gone opens nothing', async () => {
+  let answer!: (reply: RequestResult<OrderDetail>) => void;
+  const t = setUp({ detail: new Promise((resolve) => (answer = resolve)) });
+  t.viewModel.input.openOrder.add('D1');
+  await flush();
+  t.viewModel.dispose();
+  answer(RequestResult.success(OrderDetail.fromJson({ orderNumber: 'D1' })));
+  await flush();
+  expect(t.opened).toEqual([]);
 });

@@ -6,9 +6,10 @@ import { BaseViewModel } from '../../core/base/BaseViewModel';
 import { EventStream } from '../../core/base/EventStream';
 import { StateStream } from '../../core/base/StateStream';
 import type { LocationUtility } from '../../extensions/LocationUtility';
-import type { FilterModel } from '../../model/FilterModel';
+import { FilterModel } from '../../model/FilterModel';
 import { parseInt64 } from '../../model/json/int64';
 import type { Order } from '../../model/Order';
+import type { LocationAdapter } from '../../platform/location/LocationAdapter';
 import type { OrderDetailScreenArgs } from '../order_detail/OrderDetailScreenArgs';
 import type { IOrderDetailScreen } from '../order_detail/IOrderDetailScreen';
 import type { IOrderListRepository, ShipperIdStorage } from './OrderListRepository';
@@ -19,7 +20,14 @@ const FULL_PAGE = 10;
 export type OrderLocation = Pick<
   LocationUtility,
   'requestLocationPermission' | 'determineLastKnowPosition' | 'determineCurrentPosition'
->;
+> &
+  Pick<LocationAdapter, 'enableLocationAccess'>;
+
+/** The tab a list shows: its statuses, and whether it lists without location access. */
+export interface OrderListTab {
+  readonly tab: OrderTab;
+  readonly statusList: readonly StatusOrder[];
+}
 
 export interface OrderDetailRoute {
   pushToOrderDetailScreen(args: OrderDetailScreenArgs): void;
@@ -42,6 +50,8 @@ export class OrderListViewModelOutput extends BaseOutput {
   readonly isFetching = new StateStream<boolean>(false);
   readonly updateOtherLists = new StateStream<boolean>(false);
   readonly changeTab = new EventStream<StatusOrder>();
+  /** The list starts again from its top: the screen scrolls back up. */
+  readonly scrollToTop = new EventStream<void>();
 
   override dispose(): void {
     super.dispose();
@@ -51,10 +61,16 @@ export class OrderListViewModelOutput extends BaseOutput {
     this.isFetching.close();
     this.updateOtherLists.close();
     this.changeTab.close();
+    this.scrollToTop.close();
   }
 }
 
-/** One tab's order list: pages of orders for each published filter, and opening an order. */
+/**
+ * One tab's order list: pages of orders for each published filter, and opening an order. It also
+ * decides when the list loads: the first page once location access is known (or without it on
+ * the Completed tab), a fresh page 1 on a refresh, a search, an applied filter or a reload asked
+ * for by another tab, and the next page at the end of the list, one at a time.
+ */
 export class OrderListViewModel
   extends BaseViewModel<OrderListViewModelInput, OrderListViewModelOutput>
   implements IOrderDetailScreen
@@ -64,16 +80,20 @@ export class OrderListViewModel
   /** Whether the device position may be read: the result of the last check. */
   readonly locationGranted = new StateStream<boolean>(false);
   private _shipperId: Promise<bigint> | undefined;
-  /** Counts page requests; a reply applies only when its request is still the latest. */
+  /** Page requests so far; a reply applies only when its request is still the latest. */
   private _latestRequest = 0;
-  /** Whether a page request of this list holds the loading overlay up. */
-  private _showsOverlay = false;
+  /**
+   * The filter the list stands on: the latest published, or its page before, after that page
+   * failed (so the next end of the list asks for it again).
+   */
+  private _filter: FilterModel | undefined;
 
   constructor(
     private readonly _route: OrderDetailRoute,
     private readonly _storage: ShipperIdStorage,
     private readonly _repository: IOrderListRepository,
     private readonly _location: OrderLocation,
+    private readonly _list: OrderListTab,
   ) {
     super();
     this.init();
@@ -89,6 +109,50 @@ export class OrderListViewModel
     const granted = await this._location.requestLocationPermission();
     this.locationGranted.add(granted);
     return granted;
+  }
+
+  /** The screen has started: the first page, with location access or on the Completed tab. */
+  async start(): Promise<void> {
+    if (await this._mayList()) this._publish(new FilterModel(this._list.statusList));
+  }
+
+  /** Pull to refresh: page 1 again, when the list may be shown. */
+  async refresh(): Promise<void> {
+    if (await this._mayList()) this._restart();
+  }
+
+  /** "Enable location services": where access is granted on the spot, the list loads at once. */
+  async enableLocation(): Promise<void> {
+    const granted = await this._location.enableLocationAccess().catch(() => false);
+    if (granted) await this.refresh();
+  }
+
+  /**
+   * Another tab asks the lists to reload; `asking` is that tab's status list. This list's own
+   * request coming back changes nothing.
+   */
+  async reloadListWithCondition(asking?: readonly StatusOrder[]): Promise<void> {
+    if (!(await this._mayList())) return;
+    if (asking && sameStatuses(asking, this._list.statusList)) return;
+    this._restart();
+  }
+
+  /** A submitted search text; before the list has started (no location access) it does nothing. */
+  search(text: string): void {
+    const current = this._filter;
+    if (current) this._publish(current.update({ newKeyword: text }).clearPageIndex());
+  }
+
+  /** The filter sheet's applied filter, from page 1. */
+  applyFilter(filter: FilterModel): void {
+    this._publish(filter.clearPageIndex());
+  }
+
+  /** The end of the list was reached: the next page, unless the last was short or one loads. */
+  loadNextPage(): void {
+    const current = this._filter;
+    if (!current || !this.output.hasMore.value || this.output.isFetching.value) return;
+    this._publish(current.increasePageIndex());
   }
 
   onChangeStatus(orderNumber: string, status: StatusOrder): void {
@@ -116,37 +180,48 @@ export class OrderListViewModel
     return position;
   }
 
+  private async _mayList(): Promise<boolean> {
+    const granted = await this.checkLocationPermission();
+    return granted || listsWithoutLocation(this._list.tab);
+  }
+
+  private _publish(filter: FilterModel): void {
+    this.input.filter.add(filter);
+  }
+
+  /** Page 1 of the current filter, or of a new default one before there is any. */
+  private _restart(): void {
+    this._publish((this._filter ?? new FilterModel(this._list.statusList)).clearPageIndex());
+  }
+
   private async _fetchPage(filter: FilterModel): Promise<void> {
-    // Replies may arrive in any order: only the latest request's reply is applied, and the page
-    // is the one asked for, not the one the shared filter holds when the reply arrives.
+    // Replies may arrive in any order: only the latest request's reply is applied.
     this._latestRequest += 1;
     const request = this._latestRequest;
-    const pageIndex = filter.pageIndex;
+    const { pageIndex } = filter;
+    this._filter = filter;
     this.output.currentFilter.add(filter);
-    const shipperId = await this._getShipperId();
-    const { latitude, longitude } = await this._position();
-    if (pageIndex === 1 && !this._showsOverlay) {
-      this._showsOverlay = true;
-      this.output.isLoading.add(true);
-    }
+    // At once, before the position is read: a second end of the list meanwhile asks for nothing.
     this.output.isFetching.add(true);
-    const result = await this._repository.getOrderList({
-      keyword: filter.keyword,
-      statuses: filter.status,
-      receiveMethod: filter.deliveryType,
-      pageIndex,
-      latitude,
-      longitude,
-      fromDate: filter.fromDate,
-      toDate: filter.toDate,
-      shipperId: String(shipperId),
-    });
-    // A superseded reply is dropped; the overlay stays up for the request still running.
-    if (request !== this._latestRequest) return;
-    if (this._showsOverlay) {
-      this._showsOverlay = false;
-      this.output.isLoading.add(false);
-    }
+    if (pageIndex === 1) this.output.scrollToTop.add();
+    const load = async () => {
+      const shipperId = await this._getShipperId();
+      const { latitude, longitude } = await this._position();
+      return this._repository.getOrderList({
+        keyword: filter.keyword,
+        statuses: filter.status,
+        receiveMethod: filter.deliveryType,
+        pageIndex,
+        latitude,
+        longitude,
+        fromDate: filter.fromDate,
+        toDate: filter.toDate,
+        shipperId: String(shipperId),
+      });
+    };
+    // Page 1 covers the list while it loads; the next pages show the spinner at its end.
+    const result = await this.alive(pageIndex === 1 ? this.busy(load) : load());
+    if (!result || request !== this._latestRequest) return;
     this.output.isFetching.add(false);
     result.when(
       (response) => {
@@ -157,23 +232,25 @@ export class OrderListViewModel
       },
       (error) => {
         // The page that failed is asked for again at the next end of the list.
-        if (pageIndex > 1 && filter.pageIndex === pageIndex) {
-          filter.update({ newPageIndex: pageIndex - 1 });
-        }
+        if (pageIndex > 1) this._filter = filter.update({ newPageIndex: pageIndex - 1 });
         this.output.errorMessage.add(error.message);
       },
     );
   }
 
+  /** A detail that arrives after the list has gone (a sign-out meanwhile) opens nothing. */
   private async _openOrder(orderNumber: string): Promise<void> {
-    this.output.isLoading.add(true);
-    const result = await this._repository.getOrderDetail(orderNumber);
-    this.output.isLoading.add(false);
-    result.when(
-      (orderDetail) => this._route.pushToOrderDetailScreen({ orderDetail, delegate: this }),
+    const result = await this.alive(this.busy(() => this._repository.getOrderDetail(orderNumber)));
+    result?.when(
+      (orderDetail) =>
+        this.navigate(() => this._route.pushToOrderDetailScreen({ orderDetail, delegate: this })),
       (error) => this.output.errorMessage.add(error.message),
     );
   }
+}
+
+function sameStatuses(a: readonly StatusOrder[], b: readonly StatusOrder[]): boolean {
+  return a.length === b.length && a.every((status, i) => status === b[i]);
 }
 
 /** Only the Completed tab lists without location access. */

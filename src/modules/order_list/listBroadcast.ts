@@ -11,6 +11,8 @@ import { pushFieldText } from '../../manager/pushFieldText';
 
 export interface BroadcastTarget {
   readonly input: { readonly openOrder: { add(orderNumber: string): void } };
+  /** A disposed list claims nothing: its detail would never open. */
+  readonly isDisposed: boolean;
 }
 
 function integerOrUndefined(value: unknown): number | undefined {
@@ -58,8 +60,14 @@ function reactToBroadcast(target: BroadcastTarget, payload: NotificationPayload)
   }
 }
 
+/**
+ * The reaction waits a moment: a list remounted in development is disposed right after it first
+ * hears the replayed broadcast, and its successor, which hears it again, must be the one to act.
+ */
 export function handleListBroadcast(target: BroadcastTarget): Subscription {
   return NotificationStream.shared().pushNotificationStream.subscribe((payload) =>
-    reactToBroadcast(target, payload),
+    queueMicrotask(() => {
+      if (!target.isDisposed) reactToBroadcast(target, payload);
+    }),
   );
 }

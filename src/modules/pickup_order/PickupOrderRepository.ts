@@ -1,12 +1,8 @@
-import type { RequestResult } from '../../services/remote/RequestResult';
+import type { ProofStepRepository } from '../order_detail/ProofStep';
 
-/** What the pickup flow asks the server. */
-export interface IPickupOrderRepository {
-  /** Resolves with the uploaded photo's address. */
-  uploadPickupPicture(
-    orderNumber: string,
-    path: string,
-  ): Promise<RequestResult<string | undefined>>;
-  /** Resolves with the new status text. */
-  postUpdateStatus(orderNumber: string, status: string): Promise<RequestResult<string | undefined>>;
-}
+/**
+ * What the pickup flow asks the server: the order as the server has it now (asked after an
+ * update whose outcome is unknown), the photo upload (gives the stored photo's address) and the
+ * status update (gives the new status text).
+ */
+export type IPickupOrderRepository = ProofStepRepository;

@@ -4,6 +4,9 @@ import type { IPickupOrderRepository } from './PickupOrderRepository';
 
 /** Forwards every call to the request manager unchanged. */
 export class PickupOrderRepositoryImpl implements IPickupOrderRepository {
+  getOrderDetail: IPickupOrderRepository['getOrderDetail'] = (orderNumber) =>
+    ServiceRegistry.get(RequestManager).getOrderDetail(orderNumber);
+
   uploadPickupPicture: IPickupOrderRepository['uploadPickupPicture'] = (orderNumber, path) =>
     ServiceRegistry.get(RequestManager).uploadPickupPicture(orderNumber, path);
 

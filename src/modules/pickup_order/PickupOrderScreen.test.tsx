@@ -24,24 +24,26 @@ const mockArgs: PickupOrderScreenArgs = {
   }),
 };
 jest.mock('../../services/navigator/RouteArgs', () => ({ useRouteArgs: () => mockArgs }));
+const mockClose = jest.fn(() => true);
+jest.mock('../../services/navigator/useCloseScreen', () => ({ useCloseScreen: () => mockClose }));
 
 let uploads: string[][];
 let onPhoto: ((path: string) => void) | undefined;
 let onScan: ((code: string) => void) | undefined;
 
 const route = {
-  pop: jest.fn(),
   pushToScanQrCodeScreen: (_title: string, onScanned?: (code: string) => void) => {
     onScan = onScanned;
   },
   pushToCameraScreen: async (onResult: (path: string) => void) => {
     onPhoto = onResult;
   },
-} as Pick<IRoute, 'pop' | 'pushToScanQrCodeScreen' | 'pushToCameraScreen'>;
+} as Pick<IRoute, 'pushToScanQrCodeScreen' | 'pushToCameraScreen'>;
 
 beforeEach(() => {
   registerScreenTestServices();
   alertStack.clear();
+  mockClose.mockClear();
   uploads = [];
   onPhoto = undefined;
   onScan = undefined;
@@ -52,10 +54,12 @@ async function showPickup(): Promise<void> {
     <StrictMode>
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <PickupOrderScreen
-          createViewModel={(args) =>
+          createViewModel={(args, close) =>
             new PickupOrderViewModel(
               route,
+              close,
               {
+                getOrderDetail: async () => RequestResult.success(args.orderDetail),
                 uploadPickupPicture: async (orderNumber, path) => {
                   uploads.push([orderNumber, path]);
                   return RequestResult.success('u');
@@ -109,7 +113,7 @@ test('the finish button is half transparent and inert until a number and a photo
     fireEvent.press(screen.getByTestId('pickup.finish'));
   });
   expect(uploads).toEqual([['ORD123', 'file:///shot.png']]);
-  expect(route.pop).toHaveBeenCalledTimes(1);
+  expect(mockClose).toHaveBeenCalledTimes(1);
 });
 
 test('a scanned code of another order shows the mismatch and stays in the field', async () => {

@@ -15,6 +15,7 @@ import { TextStyles } from '../../res/TextStyles';
 import { localized } from '../../services/localized/localized';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
+import { type CloseScreen, useCloseScreen } from '../../services/navigator/useCloseScreen';
 import type { PickupOrderScreenArgs } from './PickupOrderScreenArgs';
 import { PickupChoiceBox } from './widget/PickupChoiceBox';
 import { PickupOrderRepositoryImpl } from './PickupOrderRepositoryImpl';
@@ -22,12 +23,16 @@ import { PickupOrderViewModel } from './PickupOrderViewModel';
 
 export interface PickupOrderScreenProps {
   /** Tests give their own view model. */
-  createViewModel?: (args: PickupOrderScreenArgs) => PickupOrderViewModel;
+  createViewModel?: (args: PickupOrderScreenArgs, close: CloseScreen) => PickupOrderViewModel;
 }
 
-function createDefaultViewModel({ orderDetail, onResult }: PickupOrderScreenArgs) {
+function createDefaultViewModel(
+  { orderDetail, onResult }: PickupOrderScreenArgs,
+  close: CloseScreen,
+) {
   return new PickupOrderViewModel(
     ServiceRegistry.get(IRoute),
+    close,
     new PickupOrderRepositoryImpl(),
     orderDetail,
     onResult,
@@ -43,7 +48,8 @@ export function PickupOrderScreen({
   createViewModel = createDefaultViewModel,
 }: PickupOrderScreenProps) {
   const args = useRouteArgs<PickupOrderScreenArgs>();
-  const viewModel = useViewModel(() => createViewModel(args));
+  const close = useCloseScreen();
+  const viewModel = useViewModel(() => createViewModel(args, close));
   const screen = useScreenState('PickupOrderScreen', viewModel.output);
   const orderNumber = useStream(viewModel.orderNumberText, '');
   const photoPath = useStream(viewModel.photoPath, undefined);
@@ -54,70 +60,73 @@ export function PickupOrderScreen({
   return (
     // The bar sits below the status bar (edge to edge on Android, and on iOS).
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="PickupOrderScreen">
-      <MainAppBarWidget title={localized('Pickup Order')} leftOption={LeftOptions.BACK}>
-        <ScreenFrame state={screen}>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
-            overScrollMode="never"
-            bounces={false}
-            keyboardShouldPersistTaps="handled"
-          >
-            <AppText
-              text={localized('To pickup this order, select method below')}
-              style={styles.heading}
-              textAlign="center"
-              shrinkToFit
-              minFontScale={12 / 18}
-            />
+      <ScreenFrame
+        state={screen}
+        appBar={
+          <MainAppBarWidget title={localized('Pickup Order')} leftOption={LeftOptions.BACK} />
+        }
+      >
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          overScrollMode="never"
+          bounces={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AppText
+            text={localized('To pickup this order, select method below')}
+            style={styles.heading}
+            textAlign="center"
+            shrinkToFit
+            minFontScale={12 / 18}
+          />
+          <PickupChoiceBox
+            icon={R.general.imageScanFrame}
+            label={localized('Scan QR Code')}
+            onPress={() => viewModel.openScanner()}
+            testID="pickup.scan"
+          />
+          <Centred>{localized('Or enter Order Number')}</Centred>
+          <TextInput
+            style={styles.field}
+            value={orderNumber}
+            onChangeText={(text) => viewModel.editOrderNumber(text)}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            testID="pickup.orderNumber"
+            accessibilityLabel={localized('Order Number')}
+          />
+          <View style={styles.divider} />
+          <View style={styles.photoPart}>
+            <Centred size={18}>{localized('Then take a picture as a proof of pickup')}</Centred>
             <PickupChoiceBox
-              icon={R.general.imageScanFrame}
-              label={localized('Scan QR Code')}
-              onPress={() => viewModel.openScanner()}
-              testID="pickup.scan"
+              icon={R.general.icCamera}
+              label={localized('Take picture')}
+              onPress={() => viewModel.openCamera()}
+              testID="pickup.takePicture"
             />
-            <Centred>{localized('Or enter Order Number')}</Centred>
-            <TextInput
-              style={styles.field}
-              value={orderNumber}
-              onChangeText={(text) => viewModel.editOrderNumber(text)}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              testID="pickup.orderNumber"
-              accessibilityLabel={localized('Order Number')}
-            />
-            <View style={styles.divider} />
-            <View style={styles.photoPart}>
-              <Centred size={18}>{localized('Then take a picture as a proof of pickup')}</Centred>
-              <PickupChoiceBox
-                icon={R.general.icCamera}
-                label={localized('Take picture')}
-                onPress={() => viewModel.openCamera()}
-                testID="pickup.takePicture"
+            {photoPath !== undefined ? (
+              <Image
+                source={{ uri: photoPath }}
+                style={[styles.photo, { height: Dimensions.get('window').height / 10 }]}
+                resizeMode="contain"
+                testID="pickup.photo"
+                accessibilityLabel={localized('Proof of pickup')}
               />
-              {photoPath !== undefined ? (
-                <Image
-                  source={{ uri: photoPath }}
-                  style={[styles.photo, { height: Dimensions.get('window').height / 10 }]}
-                  resizeMode="contain"
-                  testID="pickup.photo"
-                  accessibilityLabel={localized('Proof of pickup')}
-                />
-              ) : null}
-            </View>
-          </ScrollView>
-          <View style={[styles.bottom, { marginBottom: insets.bottom > 0 ? insets.bottom : 22 }]}>
-            <AppButtonWidget
-              text={finishText}
-              backgroundColor={AppColors.brandBlue}
-              textColor={AppColors.lightBar}
-              onTap={() => void viewModel.finishPickup()}
-              style={{ opacity: isFinishEnabled ? 1 : 0.5 }}
-              testID="pickup.finish"
-            />
+            ) : null}
           </View>
-        </ScreenFrame>
-      </MainAppBarWidget>
+        </ScrollView>
+        <View style={[styles.bottom, { marginBottom: insets.bottom > 0 ? insets.bottom : 22 }]}>
+          <AppButtonWidget
+            text={finishText}
+            backgroundColor={AppColors.brandBlue}
+            textColor={AppColors.lightBar}
+            onTap={() => void viewModel.finishPickup()}
+            style={{ opacity: isFinishEnabled ? 1 : 0.5 }}
+            testID="pickup.finish"
+          />
+        </View>
+      </ScreenFrame>
     </SafeAreaView>
   );
 }

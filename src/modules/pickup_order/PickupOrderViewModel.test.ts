@@ -8,23 +8,24 @@ import { registerViewModelTestServices } from '../../../test-support/viewModelTe
 type Reply = RequestResult<string | undefined>;
 
 /** A request the test answers when it chooses, so replies can come late. */
-interface PendingCall {
-  args: [string, string];
-  answer: (reply: Reply) => Promise<void>;
+interface PendingCall<R = Reply> {
+  args: string[];
+  answer: (reply: R) => Promise<void>;
 }
 
 let uploads: PendingCall[];
 let statuses: PendingCall[];
+let fetches: PendingCall<RequestResult<OrderDetail>>[];
 let pops: number;
 let results: boolean[];
 let errors: string[];
 let loading: boolean[];
 
-function pending(list: PendingCall[]) {
-  return (first: string, second: string) =>
-    new Promise<Reply>((resolve) => {
+function pending<R = Reply>(list: PendingCall<R>[]) {
+  return (...args: string[]) =>
+    new Promise<R>((resolve) => {
       list.push({
-        args: [first, second],
+        args,
         answer: async (reply) => {
           resolve(reply);
           // Let the view model run its continuation.
@@ -35,21 +36,29 @@ function pending(list: PendingCall[]) {
 }
 
 const repository: IPickupOrderRepository = {
+  getOrderDetail: (orderNumber) => pending(fetches)(orderNumber),
   uploadPickupPicture: (orderNumber, path) => pending(uploads)(orderNumber, path),
   postUpdateStatus: (orderNumber, status) => pending(statuses)(orderNumber, status),
 };
 
 const route = {
-  pop: () => {
-    pops += 1;
-  },
   pushToScanQrCodeScreen: jest.fn(),
   pushToCameraScreen: jest.fn(async () => undefined),
-} satisfies Pick<IRoute, 'pop' | 'pushToScanQrCodeScreen' | 'pushToCameraScreen'>;
+} satisfies Pick<IRoute, 'pushToScanQrCodeScreen' | 'pushToCameraScreen'>;
+
+/** The screen closing itself by its own route key. */
+function close(): boolean {
+  pops += 1;
+  return true;
+}
 
 function viewModelFor(json: Record<string, string>): PickupOrderViewModel {
-  const viewModel = new PickupOrderViewModel(route, repository, OrderDetail.fromJson(json), (r) =>
-    results.push(r),
+  const viewModel = new PickupOrderViewModel(
+    route,
+    close,
+    repository,
+    OrderDetail.fromJson(json),
+    (r) => results.push(r),
   );
   viewModel.output.errorMessage.subscribe((message) => errors.push(message));
   viewModel.output.isLoading.subscribe((value) => loading.push(value));
@@ -62,6 +71,7 @@ beforeEach(() => {
   registerViewModelTestServices();
   uploads = [];
   statuses = [];
+  fetches = [];
   pops = 0;
   results = [];
   errors = [];
@@ -230,4 +240,64 @@ test('the camera is opened for the pickup photo, and its path enables the finish
   onResult('file:///shot.png');
   expect(viewModel.photoPath.value).toBe('file:///shot.png');
   expect(viewModel.isFinishEnabled.value).toBe(true);
+});
+
+describe('a retry after a status update whose outcome nobody knows', () => {
+  const lost = () => RequestResult.failure<string>(new ResponseError('Connection lost', true));
+
+  /** A pickup whose status update failed (its reply lost by default), then a second tap. */
+  async function lostThenRetry(
+    viewModel: PickupOrderViewModel,
+    failure: Reply = lost(),
+  ): Promise<{ retry: Promise<void> }> {
+    viewModel.editOrderNumber('ORD123');
+    viewModel.setPhotoPath('blob:photo');
+    const first = viewModel.finishPickup();
+    await uploads[0].answer(RequestResult.success('u'));
+    await statuses[0].answer(failure);
+    await first;
+    expect(errors).toHaveLength(1);
+    // Wrapped: an async function that returns a promise would wait for it.
+    return { retry: viewModel.finishPickup() };
+  }
+
+  test('the order already in route: done, without a second upload or status', async () => {
+    const viewModel = viewModelFor(READY_DELIVERY);
+    const { retry } = await lostThenRetry(viewModel);
+    expect(uploads).toHaveLength(1);
+    expect(fetches.map((call) => call.args)).toEqual([['ORD123']]);
+    await fetches[0].answer(
+      RequestResult.success(OrderDetail.fromJson({ ...READY_DELIVERY, orderStatus: 'IN_ROUTE' })),
+    );
+    await retry;
+    expect([uploads.length, statuses.length, results, pops]).toEqual([1, 1, [true], 1]);
+    expect(loading.at(-1)).toBe(false);
+  });
+
+  test('the order still ready: the photo and the status are sent again', async () => {
+    const viewModel = viewModelFor(READY_DELIVERY);
+    const { retry } = await lostThenRetry(viewModel);
+    await fetches[0].answer(RequestResult.success(OrderDetail.fromJson(READY_DELIVERY)));
+    await uploads[1].answer(RequestResult.success('u2'));
+    await statuses[1].answer(RequestResult.success('IN_ROUTE'));
+    await retry;
+    expect([uploads.length, statuses.length, results, pops]).toEqual([2, 2, [true], 1]);
+  });
+
+  test('the check itself fails: its message, nothing sent, and the next tap checks again', async () => {
+    const viewModel = viewModelFor(READY_DELIVERY);
+    const { retry } = await lostThenRetry(viewModel);
+    await fetches[0].answer(RequestResult.failure(new ResponseError('Still offline', true)));
+    await retry;
+    expect(errors).toEqual(['Connection lost', 'Still offline']);
+    expect([uploads.length, results]).toEqual([1, []]);
+    void viewModel.finishPickup();
+    expect(fetches).toHaveLength(2);
+  });
+
+  test('a failure with a server reply retries as before, without asking first', async () => {
+    const viewModel = viewModelFor(READY_DELIVERY);
+    await lostThenRetry(viewModel, RequestResult.failure(new ResponseError('Server is down')));
+    expect([fetches.length, uploads.length]).toEqual([0, 2]);
+  });
 });

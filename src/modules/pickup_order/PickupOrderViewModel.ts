@@ -5,7 +5,8 @@ import { StateStream } from '../../core/base/StateStream';
 import type { OrderDetail } from '../../model/OrderDetail';
 import { localized } from '../../services/localized/localized';
 import type { IRoute } from '../../services/navigator/routes/IRoute';
-import { GENERIC_ERROR_MESSAGE } from '../../services/remote/ResponseProcessing';
+import type { CloseScreen } from '../../services/navigator/useCloseScreen';
+import { ProofStep } from '../order_detail/ProofStep';
 import { matchesOrderNumber, typedOrderNumber } from './orderNumberInput';
 import type { IPickupOrderRepository } from './PickupOrderRepository';
 
@@ -17,7 +18,8 @@ const MISMATCH_MESSAGE = 'The order ID is not matched. Please check again';
 
 /**
  * The pickup of a ready order: the order number (typed or scanned) must name the order, then the
- * proof photo is uploaded and the order moves to its next status.
+ * proof photo is uploaded and the order moves to its next status. Once started, the pickup runs
+ * to its end even when the screen is left meanwhile, and its opener is told.
  */
 export class PickupOrderViewModel extends BaseViewModel<
   PickupOrderViewModelInput,
@@ -30,16 +32,18 @@ export class PickupOrderViewModel extends BaseViewModel<
   /** The accepted photo's path; absent until one is taken. */
   readonly photoPath = new StateStream<string | undefined>(undefined);
   readonly isFinishEnabled = new StateStream<boolean>(false);
+  private readonly _step: ProofStep;
   private _isFinishing = false;
-  private _isDisposed = false;
 
   constructor(
-    private readonly _route: Pick<IRoute, 'pop' | 'pushToScanQrCodeScreen' | 'pushToCameraScreen'>,
-    private readonly _repository: IPickupOrderRepository,
+    private readonly _route: Pick<IRoute, 'pushToScanQrCodeScreen' | 'pushToCameraScreen'>,
+    private readonly _close: CloseScreen,
+    repository: IPickupOrderRepository,
     private readonly _orderDetail: OrderDetail,
     private readonly _onResult?: (reload: boolean) => void,
   ) {
     super();
+    this._step = new ProofStep(repository, _orderDetail);
     this.init();
   }
 
@@ -64,16 +68,23 @@ export class PickupOrderViewModel extends BaseViewModel<
   }
 
   openScanner(): void {
-    this._route.pushToScanQrCodeScreen('Pickup Order', (code) => this.setScannedOrderNumber(code));
+    this.navigate(() =>
+      this._route.pushToScanQrCodeScreen('Pickup Order', (code) =>
+        this.setScannedOrderNumber(code),
+      ),
+    );
   }
 
   openCamera(): void {
-    void this._route.pushToCameraScreen((path) => this.setPhotoPath(path), 'Pickup Order', {
-      description: localized('Please take a photo before pickup'),
-      isShowPreview: true,
-      previewDescription: localized('Use this photo?'),
-      acceptButtonText: localized('Finish Picking').toUpperCase(),
-    });
+    this.navigate(
+      () =>
+        void this._route.pushToCameraScreen((path) => this.setPhotoPath(path), 'Pickup Order', {
+          description: localized('Please take a photo before pickup'),
+          isShowPreview: true,
+          previewDescription: localized('Use this photo?'),
+          acceptButtonText: localized('Finish Picking').toUpperCase(),
+        }),
+    );
   }
 
   checkFinishPickup(): void {
@@ -92,43 +103,22 @@ export class PickupOrderViewModel extends BaseViewModel<
       return;
     }
     this._isFinishing = true;
-    this.output.isLoading.add(true);
     try {
-      const upload = await this._repository.uploadPickupPicture(orderNumber, photoPath);
-      if (!upload.isSuccess) {
-        upload.when(
-          () => undefined,
-          (error) => this.output.errorMessage.add(error.message),
-        );
-        return;
-      }
-      const [next] = this._orderDetail.statusOrder.getNextAvailableStatus(
-        this._orderDetail.getTypeOrder,
-      );
-      if (!next) {
-        // No step follows for this order (a pickup order in READY): nothing more to send.
-        this.output.errorMessage.add(localized(GENERIC_ERROR_MESSAGE));
-        return;
-      }
-      const update = await this._repository.postUpdateStatus(orderNumber, next.value);
-      update.when(
-        () => this._finished(),
+      const result = await this.busy(() => this._step.run(orderNumber, photoPath));
+      result.when(
+        () => {
+          // The opener is told even when the screen was left during the pickup.
+          this._onResult?.(true);
+          this.navigate(() => this._close());
+        },
         (error) => this.output.errorMessage.add(error.message),
       );
     } finally {
       this._isFinishing = false;
-      this.output.isLoading.add(false);
     }
   }
 
-  private _finished(): void {
-    this._onResult?.(true);
-    // A screen already left by the back gesture must not close the one below it.
-    if (!this._isDisposed) this._route.pop();
-  }
-
   override dispose(): void {
-    this._isDisposed = true;
     super.dispose();
     this.orderNumberText.close();
     this.photoPath.close();

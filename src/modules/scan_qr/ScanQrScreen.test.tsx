@@ -10,6 +10,13 @@ import { ScanQrScreen } from './ScanQrScreen';
 
 let mockArgs: ScanQrScreenArgs;
 jest.mock('../../services/navigator/RouteArgs', () => ({ useRouteArgs: () => mockArgs }));
+let mockCloses: number;
+jest.mock('../../services/navigator/useCloseScreen', () => ({
+  useCloseScreen: () => () => {
+    mockCloses += 1;
+    return true;
+  },
+}));
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the mocks of jest/setupScreens.js */
 const camera = require('expo-camera') as {
@@ -23,6 +30,7 @@ let codes: string[];
 
 beforeEach(() => {
   pops = 0;
+  mockCloses = 0;
   codes = [];
   registerScreenTestServices(
     {
@@ -65,7 +73,8 @@ test('one code read several times is delivered once, logged, and the screen clos
     onBarcodeScanned?.({ data: 'ORD124' });
   });
   expect(codes).toEqual(['ORD123']);
-  expect(pops).toBe(1);
+  // The screen closes itself, by its own route, not whatever is on top.
+  expect([mockCloses, pops]).toEqual([1, 0]);
   expect(debug).toHaveBeenCalledWith('scannedDataCallback = ORD123');
   // The camera stops reading.
   expect(camera.__camera.props?.onBarcodeScanned).toBeUndefined();
@@ -101,7 +110,7 @@ describe('a refused permission', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(button));
     });
-    expect(pops).toBe(closes);
+    expect([mockCloses, pops]).toEqual([closes, 0]);
     expect(openSettings).toHaveBeenCalledTimes(settings);
     expect(codes).toEqual([]);
     expect(screen.queryByTestId('expo-camera-view')).toBeNull();

@@ -2,7 +2,7 @@ import { BaseInput } from '../../core/base/BaseInput';
 import { BaseOutput } from '../../core/base/BaseOutput';
 import { BaseViewModel } from '../../core/base/BaseViewModel';
 import { debugLog } from '../../services/localized/DebugLog';
-import type { IRoute } from '../../services/navigator/routes/IRoute';
+import type { CloseScreen } from '../../services/navigator/useCloseScreen';
 
 export class ScanQrViewModelInput extends BaseInput {}
 
@@ -14,16 +14,19 @@ export class ScanQrViewModel extends BaseViewModel<ScanQrViewModelInput, ScanQrV
   readonly output = new ScanQrViewModelOutput();
 
   constructor(
-    private readonly _route: Pick<IRoute, 'pop'>,
+    private readonly _close: CloseScreen,
     private readonly _onScanned?: (code: string) => void,
   ) {
     super();
     this.init();
   }
 
+  /** A read after the screen has gone (a late frame) is dropped. */
   scannedDataCallback(code: string): void {
     debugLog(`scannedDataCallback = ${code}`);
-    this._onScanned?.(code);
-    this._route.pop();
+    this.navigate(() => {
+      this._onScanned?.(code);
+      this._close();
+    });
   }
 }

@@ -91,10 +91,8 @@ export class SigninViewModel extends BaseViewModel<SigninViewModelInput, SigninV
 
   async validateUserID(id: string): Promise<void> {
     this.userID = id;
-    this.output.isLoading.add(true);
-    const result = await this._repository.validateUserID(id);
-    this.output.isLoading.add(false);
-    result.when(
+    const result = await this.alive(this.busy(() => this._repository.validateUserID(id)));
+    result?.when(
       ({ userTenant }) => {
         if (userTenant === '') {
           this.output.errorMessage.add(localized('User ID is invalid'));
@@ -108,11 +106,9 @@ export class SigninViewModel extends BaseViewModel<SigninViewModelInput, SigninV
   }
 
   async login(pin: string): Promise<void> {
-    this.output.isLoading.add(true);
     const userID = this.userID;
-    const result = await this._repository.login(userID, pin);
-    this.output.isLoading.add(false);
-    result.when(
+    const result = await this.alive(this.busy(() => this._repository.login(userID, pin)));
+    result?.when(
       (user) => {
         this._recordSession(user, userID, pin);
         this.output.loginResult.add(true);

@@ -50,7 +50,6 @@ export class SplashScreenViewModel extends BaseViewModel<
   private _isRestoring = false;
   /** The splash leaves once: home is never shown twice. */
   private _hasNavigated = false;
-  private _isDisposed = false;
 
   constructor(repository: ISplashScreenRepository = new SplashScreenRepositoryImpl()) {
     super();
@@ -99,7 +98,7 @@ export class SplashScreenViewModel extends BaseViewModel<
     this._isRestoring = true;
     await this._session.whenRestored();
     this._isRestoring = false;
-    if (this._isDisposed) return;
+    if (this.isDisposed) return;
     await this.autoLogin();
     // Without a stored user nothing was sent, and the decision is still to be made.
     this._navigateToNextPage();
@@ -125,19 +124,13 @@ export class SplashScreenViewModel extends BaseViewModel<
     this._navigateToNextPage();
   }
 
-  override dispose(): void {
-    this._isDisposed = true;
-    super.dispose();
-  }
-
   private _navigateToNextPage(): void {
-    if (this._isDisposed || this._hasNavigated || this._isRestoring || this.isLoggingIn) return;
+    if (this.isDisposed || this._hasNavigated || this._isRestoring || this.isLoggingIn) return;
     if (!this.isAnimationCompleted) return;
     this._hasNavigated = true;
-    if (!this._session.currentUser) {
-      this._route.pushToSignInAndClearTop();
-    } else {
-      this._route.pushToHomeScreen();
-    }
+    this.navigate(() => {
+      if (!this._session.currentUser) this._route.pushToSignInAndClearTop();
+      else this._route.pushToHomeScreen();
+    });
   }
 }

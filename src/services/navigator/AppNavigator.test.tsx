@@ -130,6 +130,59 @@ describe('AppNavigator route history', () => {
   });
 });
 
+describe('a screen closing itself by its route key', () => {
+  const keyOf = (name: string) =>
+    ref.getRootState()?.routes.find((route) => route.name === name)?.key ?? '';
+
+  it('removes its own route, keeps the one pushed over it, and settles its push', async () => {
+    let settled = false;
+    await run(() => navigator.push(to('A')).then(() => (settled = true)));
+    await run(() => navigator.push(to('B')));
+    let removed = false;
+    await run(() => (removed = navigator.remove(keyOf('A'))));
+    expect([removed, settled]).toEqual([true, true]);
+    expect(stack()).toEqual(['Start', 'B']);
+    expect(navigator.routeNames).toEqual(['/B']);
+    expect(screen.getByText('screen B')).toBeTruthy();
+  });
+
+  it('does nothing once its route is gone, or when it is the last one', async () => {
+    await run(() => navigator.push(to('A')));
+    const key = keyOf('A');
+    await run(() => navigator.pop());
+    expect(navigator.remove(key)).toBe(false);
+    expect(navigator.remove(keyOf('Start'))).toBe(false);
+    expect(stack()).toEqual(['Start']);
+  });
+});
+
+describe('a route that stays on top', () => {
+  const onTop = { opaque: false, fullscreenDialog: true, staysOnTop: true };
+
+  it('takes later pushes beneath it, and a second one stacks over it', async () => {
+    await run(() => navigator.push(to('A')));
+    await run(() => navigator.push(to('Guarded'), onTop));
+    await run(() => navigator.push(to('B')));
+    expect(stack()).toEqual(['Start', 'A', 'B', 'Guarded']);
+    await run(() => navigator.push(to('C'), onTop));
+    expect(stack()).toEqual(['Start', 'A', 'B', 'Guarded', 'C']);
+    expect(ref.getCurrentRoute()?.name).toBe('C');
+  });
+
+  it('is not replaced: the route beneath it is', async () => {
+    await run(() => navigator.push(to('A')));
+    await run(() => navigator.push(to('Guarded'), onTop));
+    await run(() => navigator.pushAndReplace(to('C')));
+    expect(stack()).toEqual(['Start', 'C', 'Guarded']);
+  });
+
+  it('goes with the rest when the stack is cleared for a new root', async () => {
+    await run(() => navigator.push(to('Guarded'), onTop));
+    await run(() => navigator.popUntilAndPush(to('C'), () => false));
+    expect(stack()).toEqual(['C']);
+  });
+});
+
 describe('AppNavigator page options', () => {
   it.each([
     ['the first route', undefined, {}, 0],

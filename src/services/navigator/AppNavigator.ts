@@ -15,6 +15,11 @@ export interface PushOptions {
   /** False lets the screen below show through. */
   readonly opaque?: boolean;
   readonly fullscreenDialog?: boolean;
+  /**
+   * The route stays on top of whatever is pushed after it (the session interruption): a later
+   * push goes beneath it, so nothing that finishes under it can cover it.
+   */
+  readonly staysOnTop?: boolean;
 }
 
 export interface StackRoute {
@@ -49,20 +54,22 @@ export class AppNavigator {
   /** Shows the screen on top; settles when that route is removed, however it goes. */
   push(
     screen: AppScreen,
-    { opaque = true, fullscreenDialog = false }: PushOptions = {},
+    { opaque = true, fullscreenDialog = false, staysOnTop = false }: PushOptions = {},
   ): Promise<void> {
     const { routes } = this._state();
-    const { route, removed } = this._route(screen, { opaque, fullscreenDialog });
-    this._reset([...routes, route]);
+    const { route, removed } = this._route(screen, { opaque, fullscreenDialog, staysOnTop });
+    const at = staysOnTop ? routes.length : belowStayingOnTop(routes);
+    this._reset([...routes.slice(0, at), route, ...routes.slice(at)]);
     return removed;
   }
 
-  /** Replaces the top route by the screen. */
+  /** Replaces the top route by the screen; under a route that stays on top, the one beneath it. */
   pushAndReplace(screen: AppScreen): Promise<void> {
     if (this.routeNames.length > 0) this.routeNames.pop();
     const { routes } = this._state();
-    const { route, removed } = this._route(screen, { opaque: false, fullscreenDialog: false });
-    this._reset([...routes.slice(0, -1), route]);
+    const { route, removed } = this._route(screen, ORDINARY);
+    const at = Math.max(belowStayingOnTop(routes) - 1, 0);
+    this._reset([...routes.slice(0, at), route, ...routes.slice(at + 1)]);
     return removed;
   }
 
@@ -72,7 +79,7 @@ export class AppNavigator {
     const { routes } = this._state();
     let keep = routes.length;
     while (keep > 0 && !predicate(stackRoute(routes[keep - 1]))) keep -= 1;
-    const { route, removed } = this._route(screen, { opaque: false, fullscreenDialog: false });
+    const { route, removed } = this._route(screen, ORDINARY);
     this._reset([...routes.slice(0, keep), route]);
     return removed;
   }
@@ -83,6 +90,24 @@ export class AppNavigator {
     if (routes.length < 2) return;
     if (this.routeNames.length > 0) this.routeNames.pop();
     this._reset(routes.slice(0, -1));
+  }
+
+  /**
+   * Closes the route of this key wherever it lies, leaving any route above it in place: how a
+   * screen closes itself. Does nothing once the route is gone, or when it is the only one; says
+   * whether it removed it.
+   */
+  remove(key: string): boolean {
+    const { routes } = this._state();
+    const index = routes.findIndex((route) => route.key === key);
+    if (index < 0 || routes.length < 2) return false;
+    // A route never built was never recorded: there is no name of it to drop.
+    const recorded = this._unbuilt.has(key)
+      ? -1
+      : this.routeNames.lastIndexOf(routeNameOf(routes[index].name));
+    if (recorded >= 0) this.routeNames.splice(recorded, 1);
+    this._reset(routes.filter((_, i) => i !== index));
+    return true;
   }
 
   /**
@@ -142,6 +167,21 @@ export class AppNavigator {
       pending.settle();
     }
   }
+}
+
+const ORDINARY: Required<PushOptions> = {
+  opaque: false,
+  fullscreenDialog: false,
+  staysOnTop: false,
+};
+
+/** Where an ordinary route goes: under the run of routes at the top that stay on top. */
+function belowStayingOnTop(routes: readonly Route[]): number {
+  let at = routes.length;
+  while (at > 0 && (routes[at - 1].params as AppRouteParams | undefined)?.staysOnTop === true) {
+    at -= 1;
+  }
+  return at;
 }
 
 function stackRoute(route: Route): StackRoute {

@@ -28,6 +28,7 @@ export interface AppRouteParams {
   readonly argsId?: string;
   readonly opaque?: boolean;
   readonly fullscreenDialog?: boolean;
+  readonly staysOnTop?: boolean;
 }
 
 /**

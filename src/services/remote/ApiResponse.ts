@@ -22,6 +22,7 @@ export interface ApiResponseFields<R> {
   readonly trace?: Trace;
   readonly httpCode?: number;
   readonly error?: unknown;
+  readonly outcomeUnknown?: boolean;
 }
 
 function envelopeStatus(value: JsonValue | undefined): number {
@@ -42,6 +43,8 @@ export class ApiResponse<R = JsonValue> {
   readonly trace?: Trace;
   readonly httpCode?: number;
   readonly error?: unknown;
+  /** Processed failures only: no reply came, so the request may have been applied. */
+  readonly outcomeUnknown: boolean;
 
   constructor(fields: ApiResponseFields<R>) {
     this.message = fields.message;
@@ -52,6 +55,7 @@ export class ApiResponse<R = JsonValue> {
     this.trace = fields.trace;
     this.httpCode = fields.httpCode;
     this.error = fields.error;
+    this.outcomeUnknown = fields.outcomeUnknown ?? false;
   }
 
   /**

@@ -1,6 +1,13 @@
-/** The failure handed to callers of an API operation: a message for the user. */
+/**
+ * The failure handed to callers of an API operation: a message for the user. `outcomeUnknown`
+ * is true when no reply came (a lost connection, a time-out): the server may have acted on the
+ * request all the same.
+ */
 export class ResponseError {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    readonly outcomeUnknown = false,
+  ) {}
 }
 
 /** The outcome of an API operation: the success value or a `ResponseError`, never a throw. */

@@ -245,31 +245,46 @@ describe('replies from the server', () => {
 describe('transport failures', () => {
   const config = { headers: {} } as InternalAxiosRequestConfig;
 
-  test.each<[string, unknown, string]>([
-    ['a cancelled request', new CanceledError(), `${L}Request to API server was cancelled`],
+  // Without a reply nobody knows whether the server acted on the request; with one, it is known.
+  test.each<[string, unknown, string, boolean]>([
+    ['a cancelled request', new CanceledError(), `${L}Request to API server was cancelled`, true],
     [
       'a connect time-out',
       new AxiosError('t', 'ETIMEDOUT', config),
       `${L}Connection timeout with API server`,
+      true,
     ],
     [
       'a request aborted by the browser or the system',
       new AxiosError('Request aborted', 'ECONNABORTED', config),
       `${L}Request to API server was cancelled`,
+      true,
     ],
     [
       'a refused certificate',
       new AxiosError('c', 'ERR_CERT_REFUSED', config),
       `${L}Connection to API server failed due to internet connection`,
+      true,
     ],
-    ['an error of another kind', new TypeError('boom'), GENERIC],
-  ])('%s', async (_name, error, message) => {
+    ...[502, 503, 504].map((status): [string, unknown, string, boolean] => [
+      `a ${status} reply`,
+      new AxiosError('u', 'ERR_BAD_RESPONSE', config, undefined, {
+        status,
+        data: `<html>${status}</html>`,
+      } as AxiosResponse),
+      `${L}Our apologies for any inconveniences causes. Server is down for a scheduled maintenance.`,
+      // A gateway's 502 and 504 cannot say whether the server acted; a 503 says it did not.
+      status !== 503,
+    ]),
+    ['an error of another kind', new TypeError('boom'), GENERIC, false],
+  ])('%s', async (_name, error, message, outcomeUnknown) => {
     const processing = new app.modules.ResponseProcessing(new app.modules.ErrorMapping());
     const response = await processing.handleApiResponse(async () =>
       app.modules.ApiResponse.responseError(error),
     );
     expect(response.success).toBe(false);
     expect(response.message).toBe(message);
+    expect(response.outcomeUnknown).toBe(outcomeUnknown);
   });
 
   test.each<[TimeoutKind, string]>([

@@ -89,21 +89,26 @@ export class ResponseProcessing<R> {
   private _handleHttpCode(response: ApiResponse<R>): ApiResponse<R> {
     const error = response.error;
     let message = '';
+    let outcomeUnknown = false;
     if (isTransportFailure(error)) {
       const kind = transportFailureKind(error);
       if (kind === TransportFailureKind.badResponse && error.response) {
         const status = error.response.status;
         if (status < 502 || status > 504) return this._handleErrorReply(error.response);
         message = localized(MAINTENANCE_MESSAGE);
+        // A gateway that lost the server (502) or waited for it in vain (504) cannot say whether
+        // the request was carried out; an unavailable server (503) did not carry it out.
+        outcomeUnknown = status !== 503;
       } else {
         message = localized(TRANSPORT_MESSAGES[kind]);
+        outcomeUnknown = kind !== TransportFailureKind.badResponse;
       }
     }
     if (message === '') {
       message = localized(GENERIC_ERROR_MESSAGE);
       if (response.trace) message += `-${response.trace.traceId}`;
     }
-    return new ApiResponse<R>({ success: false, message });
+    return new ApiResponse<R>({ success: false, message, outcomeUnknown });
   }
 
   /** An error status other than 502 to 504: its body is expected to be an envelope. */

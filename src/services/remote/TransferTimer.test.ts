@@ -130,3 +130,18 @@ test('a stopped timer never aborts, and a cancelled one reports the client failu
   expect(cancelled.failureOf(clientFailure)).toBe(clientFailure);
   cancelled.stop();
 });
+
+test("a stopped transfer lets go of the caller's signal: its abort no longer reaches it", () => {
+  const caller = new AbortController();
+  const timer = new TransferTimer(LIMITS, BODYLESS, caller.signal);
+  timer.stop();
+  caller.abort();
+  expect(timer.signal.aborted).toBe(false);
+});
+
+test("the caller's abort still ends a running transfer", () => {
+  const caller = new AbortController();
+  const timer = new TransferTimer(LIMITS, BODYLESS, caller.signal);
+  caller.abort();
+  expect(timer.signal.aborted).toBe(true);
+});

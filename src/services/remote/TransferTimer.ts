@@ -44,6 +44,8 @@ export class TransferTimer {
   private _expired: TimeLimitError | undefined;
   private _receiving: boolean;
   private _stopped = false;
+  private readonly _onCallerAbort = () => this._controller.abort();
+  private readonly _callerSignal: AbortSignal | undefined;
 
   constructor(
     private readonly _limits: TimeLimits,
@@ -52,7 +54,8 @@ export class TransferTimer {
   ) {
     this._receiving = !_shape.sendsBody;
     if (callerSignal?.aborted) this._controller.abort();
-    callerSignal?.addEventListener('abort', () => this._controller.abort(), { once: true });
+    callerSignal?.addEventListener('abort', this._onCallerAbort, { once: true });
+    this._callerSignal = callerSignal;
     this._arm();
   }
 
@@ -77,9 +80,11 @@ export class TransferTimer {
     return this._expired ?? error;
   }
 
+  /** Ends the timing, and lets go of the caller's signal, which may outlive many transfers. */
   stop(): void {
     this._stopped = true;
     clearTimeout(this._timer);
+    this._callerSignal?.removeEventListener('abort', this._onCallerAbort);
   }
 
   private _arm(): void {

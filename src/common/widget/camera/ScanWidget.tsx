@@ -1,13 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
 import { cameraAdapter } from '../../../platform/camera';
 import type { CameraFailure } from '../../../platform/camera/CameraAdapter';
 import { ScannerSurface } from '../../../platform/camera/surfaces';
 import { AppColors } from '../../../res/AppColors';
 import { R } from '../../../res/R';
-import { IRoute } from '../../../services/navigator/routes/IRoute';
 import { AlertEvent } from '../../alert_utils/AlertEvent';
 import { showCameraException, useFirstCamera, type CameraDialogHandler } from './cameraAccess';
 
@@ -19,20 +17,22 @@ export interface ScanWidgetProps {
   description: ReactNode;
   /** The first code read, exactly once. */
   onScanned: (code: string) => void;
+  /** Closes the screen: after the permission or failure dialog, when the user does not go on. */
+  onClose: () => void;
 }
 
 /**
  * The back camera reading codes under a scan frame. It hands the first code over once and stops;
  * a refused permission or a camera failure either opens the settings or closes the screen.
  */
-export function ScanWidget({ description, onScanned }: ScanWidgetProps) {
+export function ScanWidget({ description, onScanned, onClose }: ScanWidgetProps) {
   const [active, setActive] = useState(true);
   const codeDelivered = useRef(false);
 
   const onDialogAction: CameraDialogHandler = (event) => {
     // Settings keeps the screen, so the user can come back and scan.
     if (event === AlertEvent.POSITIVE) void cameraAdapter.openAppSettings();
-    else ServiceRegistry.get(IRoute).pop();
+    else onClose();
   };
   const onFailure = (failure: CameraFailure) => showCameraException(failure, onDialogAction);
   const canScan = useFirstCamera(PERMISSION_MESSAGE, onDialogAction) !== undefined;

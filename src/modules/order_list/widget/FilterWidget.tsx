@@ -51,21 +51,21 @@ function selectedStatus(filter: FilterModel): StatusOrder {
   return filter.status.length === 1 ? filter.status[0] : StatusOrder.ALL;
 }
 
-/** Applies a picked status to the edited filter; false when nothing changed. */
-export function pickStatus(filter: FilterModel, tab: OrderTab, status: StatusOrder): boolean {
-  if (status === StatusOrder.ALL) {
-    filter.update({ newStatus: tab.statusMap });
-    return true;
-  }
-  if (filter.status.length === 1 && filter.status[0] === status) return false;
-  filter.update({ newStatus: [status] });
-  return true;
+/** The edited filter with a picked status; undefined when nothing changed. */
+export function pickStatus(
+  filter: FilterModel,
+  tab: OrderTab,
+  status: StatusOrder,
+): FilterModel | undefined {
+  if (status === StatusOrder.ALL) return filter.update({ newStatus: tab.statusMap });
+  if (filter.status.length === 1 && filter.status[0] === status) return undefined;
+  return filter.update({ newStatus: [status] });
 }
 
-/** Applies the dialog's range; a single day is both ends. False when nothing changed. */
-function pickDates(filter: FilterModel, result: DateRangePickerResult): boolean {
+/** The edited filter with the dialog's range (a single day is both ends); undefined when the same. */
+function pickDates(filter: FilterModel, result: DateRangePickerResult): FilterModel | undefined {
   const start = 'range' in result ? result.range.startDate : result.date;
-  if (!start) return false;
+  if (!start) return undefined;
   const end = ('range' in result ? result.range.endDate : undefined) ?? start;
   const { fromDate, toDate } = filter;
   if (
@@ -74,10 +74,9 @@ function pickDates(filter: FilterModel, result: DateRangePickerResult): boolean 
     fromDate.getTime() === start.getTime() &&
     toDate.getTime() === end.getTime()
   ) {
-    return false;
+    return undefined;
   }
-  filter.update({ newFromDate: start, newToDate: end });
-  return true;
+  return filter.update({ newFromDate: start, newToDate: end });
 }
 
 function dateRowText(filter: FilterModel): string {
@@ -127,8 +126,8 @@ export function FilterWidget({ filter, onApply, tab, onClose, onCovered }: Filte
   const covered = open !== 'none';
   useEffect(() => onCovered?.(covered), [covered, onCovered]);
 
-  const publish = (changed: boolean) => {
-    if (changed) edited.add(current);
+  const publish = (changed: FilterModel | undefined) => {
+    if (changed) edited.add(changed);
   };
 
   const apply = () => {
@@ -201,9 +200,8 @@ export function FilterWidget({ filter, onApply, tab, onClose, onCovered }: Filte
         options={deliveryTypes}
         selected={current.deliveryType}
         onSelected={(method) => {
-          if (method === current.deliveryType) return;
-          current.update({ newDeliveryType: method });
-          edited.add(current);
+          if (method !== current.deliveryType)
+            edited.add(current.update({ newDeliveryType: method }));
         }}
         onClose={() => setOpen('none')}
         testID="deliveryTypeOptions"

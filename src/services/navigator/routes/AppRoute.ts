@@ -1,4 +1,5 @@
 import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
+import { AppDataManager } from '../../../manager/AppDataManager';
 import type { CameraScreenArgs } from '../../../modules/complete_take_note/CameraScreenArgs';
 import type { PreviewScreenArgs } from '../../../modules/complete_take_note/PreviewScreenArgs';
 import type { InteractiveBlockingEnum } from '../../../modules/interactive_blocking/InteractiveBlockingEnum';
@@ -26,12 +27,16 @@ export class AppRoute implements IRoute {
     const args: InteractiveBlockingScreenArgs = { reason };
     void this._navigator.push(
       { name: 'InteractiveBlockingScreen', args },
-      { opaque: false, fullscreenDialog: true },
+      { opaque: false, fullscreenDialog: true, staysOnTop: true },
     );
   }
 
   pop(): void {
     this._navigator.pop();
+  }
+
+  closeScreen(routeKey: string): boolean {
+    return this._navigator.remove(routeKey);
   }
 
   pushToHomeScreen(): void {
@@ -43,6 +48,7 @@ export class AppRoute implements IRoute {
   }
 
   pushToOrderDetailScreen(args: OrderDetailScreenArgs = {}): void {
+    if (!this._signedIn()) return;
     void this._navigator.push({ name: 'OrderDetailScreen', args });
   }
 
@@ -51,6 +57,7 @@ export class AppRoute implements IRoute {
     elapsedSeconds: number,
     onResult: (accepted: boolean) => void,
   ): Promise<void> {
+    if (!this._signedIn()) return Promise.resolve();
     const args: NewOrderDialogScreenArgs = { orderNumber, elapsedSeconds, onResult };
     return this._navigator.push(
       { name: 'NewOrderDialogScreen', args },
@@ -59,6 +66,7 @@ export class AppRoute implements IRoute {
   }
 
   pushToScanQrCodeScreen(title: string, onScanned?: ScanQrScreenArgs['onScanned']): void {
+    if (!this._signedIn()) return;
     const args: ScanQrScreenArgs = { title, onScanned };
     void this._navigator.push({ name: 'ScanQrScreen', args });
   }
@@ -67,6 +75,7 @@ export class AppRoute implements IRoute {
     orderDetail: PickupOrderScreenArgs['orderDetail'],
     onResult?: PickupOrderScreenArgs['onResult'],
   ): void {
+    if (!this._signedIn()) return;
     const args: PickupOrderScreenArgs = { orderDetail, onResult };
     void this._navigator.push({ name: 'PickupOrderScreen', args });
   }
@@ -76,13 +85,22 @@ export class AppRoute implements IRoute {
     title: string,
     { isShowPreview = false, ...options }: CameraScreenOptions = {},
   ): Promise<void> {
+    if (!this._signedIn()) return Promise.resolve();
     const args: CameraScreenArgs = { onResult, title, isShowPreview, ...options };
     return this._navigator.push({ name: 'CameraScreen', args });
   }
 
   pushToPreviewScreen(url: string): void {
-    if (url === '') return;
+    if (url === '' || !this._signedIn()) return;
     const args: PreviewScreenArgs = { url };
     void this._navigator.push({ name: 'PreviewScreen', args });
+  }
+
+  /**
+   * The order screens open only while someone is signed in: a reply that arrives after the
+   * sign-out shows no customer's data over the sign-in screen.
+   */
+  private _signedIn(): boolean {
+    return ServiceRegistry.get(AppDataManager).isLogin;
   }
 }

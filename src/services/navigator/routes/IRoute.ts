@@ -8,12 +8,21 @@ import type { ScanQrScreenArgs } from '../../../modules/scan_qr/ScanQrScreenArgs
 /** The camera screen's options after its result callback and title. */
 export type CameraScreenOptions = Omit<CameraScreenArgs, 'onResult' | 'title'>;
 
-/** The route catalogue: every screen change of the app goes through one of these operations. */
+/**
+ * The route catalogue: every screen change of the app goes through one of these operations. The
+ * order screens open only while someone is signed in.
+ */
 export interface IRoute {
   /** Over the current screen, when the server ends the session. */
   pushToInteractiveBlockingScreen(reason: InteractiveBlockingEnum): void;
-  /** Closes the top screen. */
+  /** Closes the top screen (the app bar's back). */
   pop(): void;
+  /**
+   * Closes the screen of this route key, wherever it lies: a screen that closes itself (a read
+   * code, an accepted photo, a finished pickup) never closes what covers it meanwhile. Gives
+   * whether the screen was still there.
+   */
+  closeScreen(routeKey: string): boolean;
   /** Home replaces the current screen (the splash or sign-in). */
   pushToHomeScreen(): void;
   /** Sign-in as the only route: after the splash, a sign-out or an ended session. */

@@ -1,0 +1,97 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderAppStack, type StackRef } from '../../../../test-support/renderAppStack';
+import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
+import { AppDataManager } from '../../../manager/AppDataManager';
+import { OrderDetail } from '../../../model/OrderDetail';
+import { InteractiveBlockingEnum } from '../../../modules/interactive_blocking/InteractiveBlockingEnum';
+import { AppRoute } from './AppRoute';
+import type { IRoute } from './IRoute';
+import type { ScreenTable } from './ScreenEntry';
+
+function placeholder(name: string) {
+  return function Placeholder() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+}
+
+const names = [
+  'HomeNewScreen',
+  'SigninScreen',
+  'OrderDetailScreen',
+  'PickupOrderScreen',
+  'ScanQrScreen',
+  'CameraScreen',
+  'PreviewScreen',
+  'NewOrderDialogScreen',
+  'InteractiveBlockingScreen',
+];
+const screens: ScreenTable = Object.fromEntries(
+  names.map((name) => [name, { component: placeholder(name) }]),
+);
+
+const session = { isLogin: true };
+let ref: StackRef;
+let route: IRoute;
+
+const stack = () => ref.getRootState()?.routes.map((r) => r.name) ?? [];
+const keyOf = (name: string) => ref.getRootState()?.routes.find((r) => r.name === name)?.key ?? '';
+
+async function run(action: () => unknown): Promise<void> {
+  await act(async () => {
+    action();
+  });
+}
+
+beforeEach(async () => {
+  session.isLogin = true;
+  ({ ref } = await renderAppStack(screens, {
+    registerMore: () => {
+      ServiceRegistry.register(AppDataManager, session as unknown as AppDataManager);
+      route = new AppRoute();
+    },
+  }));
+});
+
+const order = OrderDetail.fromJson({ orderNumber: 'LC1', orderStatus: 'READY' });
+
+describe('signed out, no order screen opens', () => {
+  test.each<[string, (r: IRoute) => unknown]>([
+    ['the order detail', (r) => r.pushToOrderDetailScreen({ orderDetail: order })],
+    ['the pickup', (r) => r.pushToPickupOrderScreen(order)],
+    ['the scanner', (r) => r.pushToScanQrCodeScreen('Pickup Order')],
+    ['the camera', (r) => r.pushToCameraScreen(() => undefined, 'Complete Delivery')],
+    ['a photo', (r) => r.pushToPreviewScreen('http://sandbox/photo.png')],
+    ['an offer', (r) => r.pushToNewOrderDialogScreen('LC1', 0, () => undefined)],
+  ])('%s', async (_name, open) => {
+    await run(() => route.pushToSignInAndClearTop());
+    session.isLogin = false;
+    await run(() => open(route));
+    expect(stack()).toEqual(['SigninScreen']);
+    // The same request while signed in opens the screen.
+    session.isLogin = true;
+    await run(() => open(route));
+    expect(stack()).toHaveLength(2);
+  });
+});
+
+describe('the session interruption stays on top', () => {
+  test('of a screen beneath it that closes itself', async () => {
+    await run(() => route.pushToOrderDetailScreen({ orderDetail: order }));
+    await run(() => route.pushToScanQrCodeScreen('Pickup Order'));
+    await run(() => route.pushToInteractiveBlockingScreen(InteractiveBlockingEnum.SESSION_TIMEOUT));
+    let closed = false;
+    await run(() => (closed = route.closeScreen(keyOf('ScanQrScreen'))));
+    expect(closed).toBe(true);
+    expect(stack()).toEqual(['HomeNewScreen', 'OrderDetailScreen', 'InteractiveBlockingScreen']);
+    expect(screen.getByText('screen InteractiveBlockingScreen')).toBeTruthy();
+  });
+
+  test('of a screen opened by a reply that arrives under it', async () => {
+    await run(() => route.pushToInteractiveBlockingScreen(InteractiveBlockingEnum.SESSION_TIMEOUT));
+    await run(() => route.pushToOrderDetailScreen({ orderNumber: 'LC1' }));
+    expect(stack()).toEqual(['HomeNewScreen', 'OrderDetailScreen', 'InteractiveBlockingScreen']);
+    expect(ref.getCurrentRoute()?.name).toBe('InteractiveBlockingScreen');
+  });
+});
