@@ -127,6 +127,6 @@ test('a permission check that fails shows the camera failure dialog, whose Cance
   await act(async () => {
     fireEvent.press(screen.getByTestId('alert-negative'));
   });
-  expect(pops).toBe(1);
+  expect([mockCloses, pops]).toEqual([1, 0]);
   expect(screen.queryByTestId('expo-camera-view')).toBeNull();
 });
