@@ -166,6 +166,39 @@ test.describe('browser with location access', () => {
     await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
     expect(details.count).toBe(0);
   });
+
+  test('a finger pulling a card down shows the spinner while it pulls, then refreshes', async ({
+    page,
+  }) => {
+    const lists = countRequests(page, LIST_PATH);
+    const details = countRequests(page, DETAIL_PATH);
+    await signIn(page);
+    await expect(firstCell(page)).toBeVisible();
+    await expect.poll(() => lists.count).toBeGreaterThanOrEqual(3);
+    const before = lists.count;
+    const box = await firstCell(page).boundingBox();
+    if (!box) throw new Error('no card');
+    const x = box.x + box.width / 2;
+    const touch = await page.context().newCDPSession(page);
+    const finger = (type: string, y: number) =>
+      touch.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    await finger('touchStart', box.y + 30);
+    for (let step = 1; step <= 12; step += 1) await finger('touchMove', box.y + 30 + step * 17);
+    // The finger is still down: the list is pulled, not yet refreshing.
+    await expect(readyList(page).getByTestId('orderList.list.refreshing')).toBeVisible();
+    expect(lists.count).toBe(before);
+    await saveScreen(page, 'browser-touch-pull');
+    const reload = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH);
+    await finger('touchEnd', 0);
+    await reload;
+    await expect(readyList(page).getByTestId('orderList.list.refreshing')).toHaveCount(0);
+    expect(lists.count).toBe(before + 1);
+    await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
+    expect(details.count).toBe(0);
+  });
 });
 
 test.describe('browser without location access', () => {
