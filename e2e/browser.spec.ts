@@ -180,7 +180,7 @@ test.describe('browser with location access', () => {
     if (!box) throw new Error('no card');
     const x = box.x + box.width / 2;
     const touch = await page.context().newCDPSession(page);
-    const finger = (type: string, y: number) =>
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       touch.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
