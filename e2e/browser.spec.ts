@@ -24,6 +24,38 @@ function countRequests(page: Page, path: string): { count: number } {
 const readyList = (page: Page) => page.getByTestId('orderList.READY');
 const firstCell = (page: Page) => readyList(page).locator('[data-testid^="orderCell."]').first();
 
+interface Pointer {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+/** The mouse, or one finger on the touch screen (sent as the browser's own touch events). */
+async function pointerOf(page: Page, kind: 'mouse' | 'finger'): Promise<Pointer> {
+  if (kind === 'mouse') {
+    return {
+      down: async (x, y) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      move: (x, y) => page.mouse.move(x, y),
+      up: () => page.mouse.up(),
+    };
+  }
+  const touch = await page.context().newCDPSession(page);
+  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) => {
+    await touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  };
+  return {
+    down: (x, y) => send('touchStart', x, y),
+    move: (x, y) => send('touchMove', x, y),
+    up: () => send('touchEnd'),
+  };
+}
+
 async function deviceToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => localStorage.getItem('pushDeviceToken'));
   expect(token).toBeTruthy();
@@ -143,29 +175,37 @@ test.describe('browser with location access', () => {
     await expectAccessible(page, 'Processing tab');
   });
 
-  test('a mouse drag on a card refreshes and opens nothing', async ({ page }) => {
-    const lists = countRequests(page, LIST_PATH);
-    const details = countRequests(page, DETAIL_PATH);
-    await signIn(page);
-    await expect(firstCell(page)).toBeVisible();
-    await expect.poll(() => lists.count).toBeGreaterThanOrEqual(3);
-    const before = lists.count;
-    const box = await firstCell(page).boundingBox();
-    if (!box) throw new Error('no card');
-    await page.mouse.move(box.x + box.width / 2, box.y + 30);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 230, { steps: 12 });
-    await expect(readyList(page).getByTestId('orderList.list.refreshing')).toBeVisible();
-    await saveScreen(page, 'browser-pull');
-    const reload = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH);
-    await page.mouse.up();
-    await reload;
-    await expect(readyList(page).getByTestId('orderList.list.refreshing')).toHaveCount(0);
-    expect(lists.count).toBe(before + 1);
-    await expect(page.getByTestId('HomeNewScreen')).toBeVisible();
-    await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
-    expect(details.count).toBe(0);
-  });
+  // A mouse and a finger drag the same way; a press that moved opens no card.
+  for (const kind of ['mouse', 'finger'] as const) {
+    test(`a ${kind} pulling a card down shows the spinner while it pulls, then refreshes`, async ({
+      page,
+    }) => {
+      const lists = countRequests(page, LIST_PATH);
+      const details = countRequests(page, DETAIL_PATH);
+      await signIn(page);
+      await expect(firstCell(page)).toBeVisible();
+      await expect.poll(() => lists.count).toBeGreaterThanOrEqual(3);
+      const before = lists.count;
+      const box = await firstCell(page).boundingBox();
+      if (!box) throw new Error('no card');
+      const pointer = await pointerOf(page, kind);
+      const x = box.x + box.width / 2;
+      await pointer.down(x, box.y + 30);
+      for (let step = 1; step <= 12; step += 1) await pointer.move(x, box.y + 30 + step * 17);
+      // Still held: the list is pulled, not yet reloading.
+      await expect(readyList(page).getByTestId('orderList.list.refreshing')).toBeVisible();
+      expect(lists.count).toBe(before);
+      await saveScreen(page, `browser-pull-${kind}`);
+      const reload = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH);
+      await pointer.up();
+      await reload;
+      await expect(readyList(page).getByTestId('orderList.list.refreshing')).toHaveCount(0);
+      expect(lists.count).toBe(before + 1);
+      await expect(page.getByTestId('HomeNewScreen')).toBeVisible();
+      await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
+      expect(details.count).toBe(0);
+    });
+  }
 });
 
 test.describe('browser without location access', () => {

@@ -198,4 +198,30 @@ test.describe('proof with the fake camera', () => {
     const { digest } = await storedPng(request, await shownImage(page, newest));
     expect(digest).toBe(second);
   });
+
+  // The fake camera names no facing mode, as a desktop's does; the other rows make it name one.
+  for (const { facing, transform } of [
+    { facing: undefined, transform: 'none' },
+    { facing: 'environment', transform: 'none' },
+    { facing: 'user', transform: 'matrix(-1, 0, 0, 1, 0, 0)' },
+  ]) {
+    test(`the preview of a camera facing ${facing ?? 'no named way'} shows ${transform}`, async ({
+      page,
+      request,
+    }) => {
+      if (facing) {
+        await page.addInitScript((mode) => {
+          const settingsOf = MediaStreamTrack.prototype.getSettings;
+          MediaStreamTrack.prototype.getSettings = function named() {
+            return { ...settingsOf.call(this), facingMode: mode };
+          };
+        }, facing);
+      }
+      await openAcceptedOrder(page, request);
+      await page.getByTestId('orderDetail.action').click();
+      const video = page.getByTestId('CameraScreen').locator('video');
+      await expect(video).toHaveJSProperty('readyState', 4);
+      await expect(video).toHaveCSS('transform', transform);
+    });
+  }
 });

@@ -153,4 +153,26 @@ test.describe('the home pager at 320x568', () => {
     }
     await saveScreen(page, 'small-320x568-home-after-tours');
   });
+
+  test('a card tapped while the pages still slide leaves every page where it belongs', async ({
+    page,
+  }) => {
+    await signInByTaps(page);
+    // A tap on a card that is still sliding in brings it into view first, as a focused element
+    // is brought into view: only the pages' own slide may move the pages.
+    for (let tour = 0; tour < 5; tour += 1) {
+      for (const tab of ['processing', 'ready']) {
+        const list = page.getByTestId(`orderList.${tab.toUpperCase()}`);
+        await page.getByTestId(`tab-${tab}`).click();
+        await list.locator('[data-testid^="orderCell."]').nth(tour).click();
+        await expect(page.getByTestId('orderDetail.orderNumber')).toBeVisible();
+        await page.goBack();
+        await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
+        await expect(list).toBeInViewport({ ratio: 0.99 });
+        await expect
+          .poll(async () => (await list.boundingBox())?.x, `tour ${tour}, ${tab}`)
+          .toBe(0);
+      }
+    }
+  });
 });

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../res/AppColors';
-import { localized } from '../../services/localized/localized';
+import { SheetModal, sheetSurface } from '../widget/SheetModal';
 
 export interface LazySheetFrameProps {
   /** The sheet's own close: back, or a tap outside. */
@@ -17,26 +16,14 @@ export interface LazySheetFrameProps {
  */
 export function LazySheetFrame({ onClose, height, children }: LazySheetFrameProps) {
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityLabel={localized('Close')}
-        testID="lazySheet.backdrop"
-      />
-      <View style={[styles.sheet, { height }]} testID="lazySheet">
+    <SheetModal onClose={onClose} testID="lazySheet">
+      <View style={[sheetSurface, styles.sheet, { height }]} testID="lazySheet">
         {children}
       </View>
-    </Modal>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: AppColors.backdrop },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
+  sheet: { overflow: 'hidden' },
 });

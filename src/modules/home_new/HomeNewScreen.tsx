@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AlertEvent } from '../../common/alert_utils/AlertEvent';
@@ -198,12 +207,23 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
           animationEnabled={animatesPager}
           // Known up front, so every tab's list mounts at once and keeps its state.
           initialLayout={{ width: Dimensions.get('window').width }}
-          style={styles.pages}
+          style={[styles.pages, unscrollablePager]}
         />
       </ScreenFrame>
     </View>
   );
 }
+
+/**
+ * The pager's box hides its other pages but, in the browser, can still be scrolled: a card
+ * tapped or focused while its page slides in is scrolled into view inside it, and every page
+ * then stays shifted by that much. A clipping box cannot be scrolled at all. The style types
+ * know only the native values.
+ */
+const unscrollablePager = Platform.select<ViewStyle>({
+  web: { overflow: 'clip' } as unknown as ViewStyle,
+  default: {},
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },

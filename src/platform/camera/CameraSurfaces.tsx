@@ -1,14 +1,26 @@
 import { CameraView, type BarcodeType, type CameraViewProps } from 'expo-camera';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { cameraFailureOf, type CameraDescription, type CameraFailure } from './CameraAdapter';
 import { mediumPictureSize } from './mediumPictureSize';
+import { usePreviewMirror } from './previewMirror';
 import { prepareScanner } from './zxingSetup';
 
 export { Camera, CameraView } from 'expo-camera';
 
 /** What a photo surface's owner can ask of it. */
+/** The camera's preview in a box that fills its parent and mirrors it only for a user-facing camera. */
+function PreviewBox({ children }: { children: ReactNode }) {
+  const box = useRef<View>(null);
+  usePreviewMirror(box);
+  return (
+    <View ref={box} style={StyleSheet.absoluteFill} testID="camera.preview">
+      {children}
+    </View>
+  );
+}
+
 export interface PhotoSurfaceHandle {
   /** Takes a picture into a file of the camera's choosing and resolves with its path. */
   takePicture(): Promise<string>;
@@ -44,14 +56,16 @@ export function PhotoSurface({ camera, onReady, onFailure, ref }: PhotoSurfacePr
   };
 
   return (
-    <CameraView
-      ref={view}
-      style={StyleSheet.absoluteFill}
-      facing={camera.facing}
-      pictureSize={pictureSize || undefined}
-      onCameraReady={handleReady}
-      onMountError={(event) => onFailure(cameraFailureOf(event))}
-    />
+    <PreviewBox>
+      <CameraView
+        ref={view}
+        style={StyleSheet.absoluteFill}
+        facing={camera.facing}
+        pictureSize={pictureSize || undefined}
+        onCameraReady={handleReady}
+        onMountError={(event) => onFailure(cameraFailureOf(event))}
+      />
+    </PreviewBox>
   );
 }
 
@@ -102,14 +116,16 @@ export function ScannerSurface({ active, onCode, onFailure }: ScannerSurfaceProp
     if (!active) void view.current?.pausePreview().catch(() => undefined);
   }, [active]);
   return (
-    <CameraView
-      ref={view}
-      style={StyleSheet.absoluteFill}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: EVERY_CODE_FORMAT }}
-      // Without a handler the camera stops reading.
-      onBarcodeScanned={active && isPrepared ? onScanned : undefined}
-      onMountError={(event) => onFailure(cameraFailureOf(event))}
-    />
+    <PreviewBox>
+      <CameraView
+        ref={view}
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={{ barcodeTypes: EVERY_CODE_FORMAT }}
+        // Without a handler the camera stops reading.
+        onBarcodeScanned={active && isPrepared ? onScanned : undefined}
+        onMountError={(event) => onFailure(cameraFailureOf(event))}
+      />
+    </PreviewBox>
   );
 }

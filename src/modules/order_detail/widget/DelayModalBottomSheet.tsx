@@ -3,7 +3,6 @@ import {
   type GestureResponderEvent,
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
@@ -15,6 +14,7 @@ import {
 
 import { AppButtonWidget } from '../../../common/widget/AppButtonWidget';
 import { AppText } from '../../../common/widget/AppText';
+import { SheetModal, sheetSurface } from '../../../common/widget/SheetModal';
 import { deviceTimeZoneName } from '../../../platform/time_zone';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
@@ -101,24 +101,12 @@ export default function DelayModalBottomSheet({
     : { borderColor: AppColors.black, borderWidth: 1 };
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="slide"
-      onRequestClose={onClose}
-      testID="delaySheet.modal"
-    >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityLabel={localized('Close')}
-        testID="delaySheet.backdrop"
-      />
+    <SheetModal onClose={onClose} testID="delaySheet">
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.shrinks}
       >
-        <View style={styles.sheet} testID="delaySheet">
+        <View style={[sheetSurface, styles.shrinks]} testID="delaySheet">
           <View
             style={styles.handleArea}
             {...dragToClose.panHandlers}
@@ -190,19 +178,12 @@ export default function DelayModalBottomSheet({
           </ScrollView>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </SheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: AppColors.backdrop },
   shrinks: { flexShrink: 1 },
-  sheet: {
-    flexShrink: 1,
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
   content: { padding: 22, paddingTop: 0, gap: 12 },
   // At least the platform's touch size: 48 on Android and in the browser, 44 on iOS.
   handleArea: {

@@ -1,0 +1,33 @@
+import { useEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** A camera's preview is mirrored, as a mirror shows a face, only when the camera faces the user. */
+export function previewTransformOf(settings: MediaTrackSettings | undefined): string {
+  return settings?.facingMode === 'user' ? 'scaleX(-1)' : 'none';
+}
+
+function mirrorAsFacing(video: HTMLVideoElement): void {
+  const stream = video.srcObject;
+  const track = stream instanceof MediaStream ? stream.getVideoTracks()[0] : undefined;
+  video.style.transform = previewTransformOf(track?.getSettings());
+}
+
+/**
+ * The camera library mirrors its browser preview whenever the browser names no facing mode, as a
+ * desktop's camera does; the picture it takes is not mirrored, so the preview would show the
+ * scene the other way round from the photo. Once a stream plays in the box's video, the preview
+ * is turned to match the camera's own facing.
+ */
+export function usePreviewMirror(box: RefObject<View | null>): void {
+  useEffect(() => {
+    // react-native-web gives the DOM element.
+    const element = box.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    // Media events do not bubble, but the box hears them on their way down to the video.
+    const onMetadata = (event: Event) => {
+      if (event.target instanceof HTMLVideoElement) mirrorAsFacing(event.target);
+    };
+    element.addEventListener('loadedmetadata', onMetadata, true);
+    return () => element.removeEventListener('loadedmetadata', onMetadata, true);
+  }, [box]);
+}
