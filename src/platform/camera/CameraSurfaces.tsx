@@ -1,18 +1,24 @@
 import { CameraView, type BarcodeType, type CameraViewProps } from 'expo-camera';
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cameraFailureOf, type CameraDescription, type CameraFailure } from './CameraAdapter';
 import { mediumPictureSize } from './mediumPictureSize';
-import { usePreviewMirror } from './previewMirror';
+import { previewFrame, usePreviewMirror } from './previewVideo';
 import { prepareScanner } from './zxingSetup';
 
 export { Camera, CameraView } from 'expo-camera';
 
-/** What a photo surface's owner can ask of it. */
 /** The camera's preview in a box that fills its parent and mirrors it only for a user-facing camera. */
-function PreviewBox({ children }: { children: ReactNode }) {
-  const box = useRef<View>(null);
+function PreviewBox({ box, children }: { box: RefObject<View | null>; children: ReactNode }) {
   usePreviewMirror(box);
   return (
     <View ref={box} style={StyleSheet.absoluteFill} testID="camera.preview">
@@ -21,6 +27,7 @@ function PreviewBox({ children }: { children: ReactNode }) {
   );
 }
 
+/** What a photo surface's owner can ask of it. */
 export interface PhotoSurfaceHandle {
   /** Takes a picture into a file of the camera's choosing and resolves with its path. */
   takePicture(): Promise<string>;
@@ -36,10 +43,12 @@ export interface PhotoSurfaceProps {
 /** The live preview of one camera, filling its parent, cut evenly at the sides to cover it. */
 export function PhotoSurface({ camera, onReady, onFailure, ref }: PhotoSurfaceProps) {
   const view = useRef<CameraView>(null);
+  const box = useRef<View>(null);
   const [pictureSize, setPictureSize] = useState<string>();
 
   useImperativeHandle(ref, () => ({
     async takePicture() {
+      await previewFrame(box.current);
       const picture = await view.current?.takePictureAsync({ skipProcessing: false });
       if (!picture?.uri) throw new Error('The camera gave no picture.');
       return picture.uri;
@@ -56,7 +65,7 @@ export function PhotoSurface({ camera, onReady, onFailure, ref }: PhotoSurfacePr
   };
 
   return (
-    <PreviewBox>
+    <PreviewBox box={box}>
       <CameraView
         ref={view}
         style={StyleSheet.absoluteFill}
@@ -96,6 +105,7 @@ export interface ScannerSurfaceProps {
 /** The back camera reading every code format, filling its parent. */
 export function ScannerSurface({ active, onCode, onFailure }: ScannerSurfaceProps) {
   const view = useRef<CameraView>(null);
+  const box = useRef<View>(null);
   const [isPrepared, setPrepared] = useState(false);
   useEffect(() => {
     let live = true;
@@ -116,7 +126,7 @@ export function ScannerSurface({ active, onCode, onFailure }: ScannerSurfaceProp
     if (!active) void view.current?.pausePreview().catch(() => undefined);
   }, [active]);
   return (
-    <PreviewBox>
+    <PreviewBox box={box}>
       <CameraView
         ref={view}
         style={StyleSheet.absoluteFill}

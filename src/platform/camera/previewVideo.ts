@@ -3,3 +3,6 @@ import type { View } from 'react-native';
 
 /** Device previews are drawn by the platform, which mirrors only the camera facing the user. */
 export function usePreviewMirror(_box: RefObject<View | null>): void {}
+
+/** A device camera that reports ready can take a picture at once. */
+export async function previewFrame(_box: View | null): Promise<void> {}

@@ -31,3 +31,26 @@ export function usePreviewMirror(box: RefObject<View | null>): void {
     return () => element.removeEventListener('loadedmetadata', onMetadata, true);
   }, [box]);
 }
+
+/** How long a capture waits for the preview's first frame before trying all the same. */
+const FIRST_FRAME_WAIT_MS = 5000;
+
+/**
+ * The browser's camera view reports ready once it has a stream, before its video holds a frame
+ * to capture: a tap that quick would fail. Resolves once the box's video has a frame, or after a
+ * few seconds, when the capture tries anyway and a failure shows as any camera failure does.
+ */
+export function previewFrame(box: View | null): Promise<void> {
+  // react-native-web gives the DOM element.
+  const video = (box as unknown as HTMLElement | null)?.querySelector('video');
+  if (!video || video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      video.removeEventListener('loadeddata', done);
+      resolve();
+    };
+    const timer = setTimeout(done, FIRST_FRAME_WAIT_MS);
+    video.addEventListener('loadeddata', done);
+  });
+}
