@@ -1,6 +1,6 @@
 // Two layers: plain TypeScript under Node (*.test.ts), and anything that needs
 // React Native or its mocks under jest-expo (*.test.tsx).
-const ignored = ['/node_modules/', '/e2e/', '/dist/'];
+const ignored = ['/node_modules/', '/e2e/', '/dist/', '/.cache/'];
 
 module.exports = {
   // A clean clone has no transform cache: a screen's first lazy import compiles its whole module

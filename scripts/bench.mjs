@@ -2,6 +2,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { runUnderPinnedNode } from './pinnedNode.mjs';
+
+await runUnderPinnedNode();
+
 const ALL = ['records', 'sandbox', 'list', 'startup', 'request', 'dialog'];
 const chosen = process.argv.slice(2);
 let failed = false;

@@ -4,6 +4,9 @@ import { createRequire } from 'node:module';
 
 import { sandboxAppEnv } from './appSettings.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
+import { runUnderPinnedNode } from './pinnedNode.mjs';
+
+await runUnderPinnedNode();
 
 ensureDependencies();
 

@@ -6,6 +6,9 @@ import { SAME_ORIGIN, sandboxAppEnv } from './appSettings.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { findChromium } from './findChromium.mjs';
 import { runJvmTests } from './jvmTests.mjs';
+import { runUnderPinnedNode } from './pinnedNode.mjs';
+
+await runUnderPinnedNode();
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}`);
