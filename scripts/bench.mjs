@@ -6,7 +6,7 @@ import { runUnderPinnedNode } from './pinnedNode.mjs';
 
 await runUnderPinnedNode();
 
-const ALL = ['records', 'sandbox', 'list', 'startup', 'request', 'dialog'];
+const ALL = ['records', 'sandbox', 'list', 'startup', 'nativeBytecode', 'request', 'dialog'];
 const chosen = process.argv.slice(2);
 let failed = false;
 for (const name of chosen.length > 0 ? chosen : ALL) {

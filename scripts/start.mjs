@@ -34,7 +34,13 @@ function start(cli, args, env = {}) {
 
 const listen = host === '127.0.0.1' ? [] : ['--host', '0.0.0.0'];
 start('tsx/cli', ['sandbox/cli.ts', '--port', port, ...listen]);
-start('expo/bin/cli', ['start', ...process.argv.slice(2)], sandboxAppEnv(`http://${host}:${port}`));
+// Phones open the app in a development build of its own (expo-dev-client): Expo Go lacks the
+// native modules it needs (push, analytics, the trust module, notifee).
+start(
+  'expo/bin/cli',
+  ['start', '--dev-client', ...process.argv.slice(2)],
+  sandboxAppEnv(`http://${host}:${port}`),
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
