@@ -9,7 +9,6 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -18,7 +17,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+const TEMPLATE = { name: 'expo-template-bare-minimum', version: '58.0.8' };
 const FINGERPRINT = Array.from({ length: 32 }, (_, i) =>
   (i * 7 + 16).toString(16).toUpperCase(),
 ).join(':');
@@ -41,12 +40,12 @@ jest.setTimeout(180_000);
 function templateTarball(): string {
   const cache = join(root, 'node_modules', '.cache', 'native-template');
   mkdirSync(cache, { recursive: true });
-  const found = readdirSync(cache).find((name) => name.endsWith('.tgz'));
-  if (found) return join(cache, found);
-  const name = execFileSync('npm', ['pack', TEMPLATE, '--silent', '--pack-destination', cache], {
-    encoding: 'utf8',
-  }).trim();
-  return join(cache, name);
+  // The tarball of another (older) pin may still be in the cache: only this one's name counts.
+  const tarball = join(cache, `${TEMPLATE.name}-${TEMPLATE.version}.tgz`);
+  if (existsSync(tarball)) return tarball;
+  const spec = `${TEMPLATE.name}@${TEMPLATE.version}`;
+  execFileSync('npm', ['pack', spec, '--silent', '--pack-destination', cache]);
+  return tarball;
 }
 
 interface Generated {
@@ -148,8 +147,8 @@ describe('native projects from the app config', () => {
     ['pt', 'A câmera tira as fotos', 'Sua posição acompanha'],
   ])('the camera and location purpose texts exist in %s', (language, camera, location) => {
     const strings = plain.read(`ios/OrvantisStaff/Supporting/${language}.lproj/InfoPlist.strings`);
-    expect(strings).toMatch(new RegExp(`NSCameraUsageDescription = "${camera}`));
-    expect(strings).toMatch(new RegExp(`NSLocationWhenInUseUsageDescription = "${location}`));
+    expect(strings).toMatch(new RegExp(`"?NSCameraUsageDescription"? = "${camera}`));
+    expect(strings).toMatch(new RegExp(`"?NSLocationWhenInUseUsageDescription"? = "${location}`));
   });
 
   test('the map key comes from the settings on both platforms', () => {
@@ -213,8 +212,20 @@ describe('native projects from the app config', () => {
     const purposes = plistKeys(infoPlist()).filter((key) => key.endsWith('UsageDescription'));
     expect(purposes.sort()).toEqual([
       'NSCameraUsageDescription',
+      'NSLocalNetworkUsageDescription',
       'NSLocationWhenInUseUsageDescription',
     ]);
+  });
+
+  test('the local network is asked for by development builds only', () => {
+    // The development launcher finds the dev server on the local network; its build phase takes
+    // the key out of release builds, but only while the text is the launcher's own.
+    expect(plistString(infoPlist(), 'NSLocalNetworkUsageDescription')).toMatch(
+      /^Expo Dev Launcher /,
+    );
+    expect(plain.read('ios/OrvantisStaff.xcodeproj/project.pbxproj')).toContain(
+      'Strip Local Network Keys for Release',
+    );
   });
 });
 

@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'public/**',
       'android/**',
       'ios/**',
+      '.cache/**',
     ],
   },
   {

@@ -4,8 +4,7 @@
 //
 //   npm run bench startup                       export both, measure sizes and first paint
 //   npx tsx bench/startup.ts --size-only --dist DIR   only the size check, on an existing export
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -13,6 +12,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { exportBundles, makeBlankApp } from './blankApp';
 import { FIRST_LOAD_BUDGET, measureFirstLoad, type FirstLoad } from './firstLoad';
 
 const { values } = parseArgs({
@@ -26,6 +26,7 @@ const RUNS = Number(values.runs ?? 7);
 const APP_PORT = 4750;
 const BLANK_PORT = 4751;
 const REPO = resolve(__dirname, '..');
+const METRO_CACHE = 'metro-bench-startup';
 
 // The script helpers are ES modules with top-level await: load them, don't require them.
 const scripts = async () => ({
@@ -33,76 +34,6 @@ const scripts = async () => ({
   ...(await import('../scripts/findChromium.mjs')),
   ...(await import('../scripts/serveWeb.mjs')),
 });
-
-// Metro's cache of these exports, apart from the one the journeys and other runs use.
-const METRO_TMP = join(tmpdir(), 'metro-bench-startup');
-
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  mkdirSync(METRO_TMP, { recursive: true });
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(REPO, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--clear',
-      '--output-dir',
-      outDir,
-    ],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env, TMPDIR: METRO_TMP },
-    },
-  );
-  if (result.status !== 0) throw new Error(`The web export of ${projectDir} failed.`);
-}
-
-/** A blank Expo app on the installed packages: one centred line of text, nothing else. */
-function makeBlankApp(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'blank-expo-'));
-  symlinkSync(join(REPO, 'node_modules'), join(dir, 'node_modules'));
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'blank',
-        slug: 'blank',
-        platforms: ['web'],
-        web: { bundler: 'metro', output: 'single' },
-      },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'function App() {',
-      "  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Blank</Text></View>;",
-      '}',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  // Metro must be allowed to read the packages behind the node_modules link.
-  writeFileSync(
-    join(dir, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(realpathSync(join(REPO, 'node_modules')))}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
-  return dir;
-}
 
 function printSizes(label: string, load: FirstLoad): void {
   console.log(
@@ -162,7 +93,7 @@ async function main(): Promise<void> {
       appDir = mkdtempSync(join(tmpdir(), 'startup-app-'));
       temporary.push(appDir);
       // No server is needed for the splash; the address only has to be a valid one.
-      exportWeb(REPO, appDir, sandboxAppEnv('http://127.0.0.1:4749'));
+      exportBundles(REPO, appDir, ['web'], METRO_CACHE, sandboxAppEnv('http://127.0.0.1:4749'));
     }
     const app = measureFirstLoad(appDir);
     printSizes('app', app);
@@ -172,11 +103,11 @@ async function main(): Promise<void> {
       return;
     }
 
-    const blankProject = makeBlankApp();
+    const blankProject = makeBlankApp(['web']);
     const blankDir = join(blankProject, 'out');
     mkdirSync(blankDir);
     temporary.push(blankProject);
-    exportWeb(blankProject, blankDir, {
+    exportBundles(blankProject, blankDir, ['web'], METRO_CACHE, {
       ...WEB_EXPORT_ENV,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',

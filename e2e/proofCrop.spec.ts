@@ -25,8 +25,17 @@ const cropBundle = buildSync({
   write: false,
   format: 'iife',
   alias: { 'react-native': 'react-native-web' },
+  // Expo's module core ships imports of files that hold only types, which esbuild refuses in the
+  // built JavaScript; its TypeScript sources, which packages export as `expo-source`, mark them so.
+  conditions: ['expo-source'],
   resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js'],
-  define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+  define: {
+    __DEV__: 'false',
+    'process.env.NODE_ENV': '"production"',
+    // What babel-preset-expo inlines in a browser build; other variables are unset there.
+    'process.env.EXPO_OS': '"web"',
+    'process.env': '{}',
+  },
   loader: { '.js': 'jsx' },
   logLevel: 'error',
 }).outputFiles[0].text;

@@ -2,7 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const ALL = ['records', 'sandbox', 'list', 'startup', 'request', 'dialog'];
+import { runUnderPinnedNode } from './pinnedNode.mjs';
+
+await runUnderPinnedNode();
+
+const ALL = ['records', 'sandbox', 'list', 'startup', 'nativeBytecode', 'request', 'dialog'];
 const chosen = process.argv.slice(2);
 let failed = false;
 for (const name of chosen.length > 0 ? chosen : ALL) {

@@ -7,6 +7,9 @@ import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 
 import { SAME_ORIGIN, sandboxAppEnv } from './appSettings.mjs';
+import { runUnderPinnedNode } from './pinnedNode.mjs';
+
+await runUnderPinnedNode();
 
 const slot = process.env.E2E_SLOT;
 const offset = slot ? 20 * Number(slot) : 0;

@@ -3,7 +3,10 @@ import { createRequire } from 'node:module';
 
 import { sandboxAppEnv } from './appSettings.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
+import { runUnderPinnedNode } from './pinnedNode.mjs';
 import { runTogether } from './runTogether.mjs';
+
+await runUnderPinnedNode();
 
 ensureDependencies();
 
@@ -25,9 +28,11 @@ runTogether([
     args: [require.resolve('tsx/cli'), 'sandbox/cli.ts', '--port', port, ...listen],
   },
   {
+    // Phones open the app in a development build of its own (expo-dev-client): Expo Go lacks the
+    // native modules it needs (push, analytics, the trust module, notifee).
     name: 'The Expo dev server',
     command: process.execPath,
-    args: [require.resolve('expo/bin/cli'), 'start', ...process.argv.slice(2)],
+    args: [require.resolve('expo/bin/cli'), 'start', '--dev-client', ...process.argv.slice(2)],
     env: sandboxAppEnv(`http://${host}:${port}`),
   },
 ]);

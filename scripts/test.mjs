@@ -6,6 +6,9 @@ import { SAME_ORIGIN, sandboxAppEnv } from './appSettings.mjs';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { findChromium } from './findChromium.mjs';
 import { runJvmTests } from './jvmTests.mjs';
+import { runUnderPinnedNode } from './pinnedNode.mjs';
+
+await runUnderPinnedNode();
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label}`);
@@ -57,6 +60,8 @@ run(
 );
 // Sizes are exact, whatever the machine: the start-up JavaScript of that export has a budget.
 run('Start-up size', 'npx', ['tsx', 'bench/startup.ts', '--size-only', '--dist', 'dist']);
+// The JavaScript of the Android and iOS builds, compiled to Hermes bytecode as on a device.
+run('Native export (Hermes)', 'npx', ['tsx', 'bench/nativeBytecode.ts', '--app-only']);
 run('Browser journeys', 'npx', ['playwright', 'test']);
 
 // One closing line over all the runners, for whoever reads only the end of the output.

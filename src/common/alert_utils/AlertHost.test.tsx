@@ -7,10 +7,11 @@ import { AlertEvent } from './AlertEvent';
 import { AlertHost } from './AlertHost';
 import { alertStack } from './AlertStack';
 import { AppAlertDialog } from './AppAlertDialog';
+import { type BackPressListener, hardwareBackPress } from '../../../test-support/backPress';
 
 const spanish: Record<string, string> = { Close: 'Cerrar' };
 
-let backListeners: (() => boolean | null | undefined)[];
+let backListeners: BackPressListener[];
 
 beforeEach(async () => {
   ServiceRegistry.reset();
@@ -76,7 +77,7 @@ test.each([true, false])(
     const state = await open(new AppAlertDialog({ dismissible, onAction }));
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = backListeners[backListeners.length - 1]?.();
+      handled = backListeners[backListeners.length - 1]?.(hardwareBackPress);
     });
     expect(handled).toBe(true);
     expect(onAction).toHaveBeenCalledWith(AlertEvent.BACKPRESS);
@@ -94,7 +95,7 @@ test("the Modal's back request (Android) closes the top dialog with BACKPRESS", 
 });
 
 test('the back action with no dialog open is left to the navigator', () => {
-  expect(backListeners[0]?.()).toBe(false);
+  expect(backListeners[0]?.(hardwareBackPress)).toBe(false);
 });
 
 test('a tap outside a dismissible dialog closes it and reports nothing', async () => {
@@ -152,7 +153,7 @@ test('two dialogs stack, the later on top, and each closes on its own', async ()
 
   // The back action goes to the top dialog only.
   await act(async () => {
-    backListeners[backListeners.length - 1]?.();
+    backListeners[backListeners.length - 1]?.(hardwareBackPress);
   });
   expect(second).toHaveBeenCalledWith(AlertEvent.BACKPRESS);
   expect(first).not.toHaveBeenCalled();

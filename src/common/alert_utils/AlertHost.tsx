@@ -96,7 +96,9 @@ export function AlertHost() {
       visible={dialogs.length > 0}
       animationType="none"
       statusBarTranslucent
-      onRequestClose={backPressTopDialog}
+      onRequestClose={() => {
+        backPressTopDialog();
+      }}
       // A dialog is named by the message of the one on top, which has no title of its own.
       aria-label={dialogs[dialogs.length - 1]?.message}
       testID="alert-host"

@@ -39,6 +39,8 @@ function fontStyle(fontSize: number, color: string, fontFamily: string): TextSty
 
 const alignStyles = StyleSheet.create({
   auto: { textAlign: 'auto' },
+  start: { textAlign: 'start' },
+  end: { textAlign: 'end' },
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
   center: { textAlign: 'center' },

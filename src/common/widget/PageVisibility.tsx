@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewInstance } from 'react-native';
 
 export interface PageVisibilityProps {
   /** Whether this page is the one shown (the pager's page, the navigator's top screen). */
@@ -14,7 +14,7 @@ export interface PageVisibilityProps {
  * the tab strip).
  */
 export function PageVisibility({ shown, children }: PageVisibilityProps) {
-  const page = useRef<View>(null);
+  const page = useRef<ViewInstance>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // react-native-web gives the DOM element; `inert` takes it out of focus and pointer use.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { FlexAlignType, StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../res/AppColors';
@@ -29,7 +29,10 @@ function Align({
   vertical = 'center',
   children,
   style,
-}: WrapperProps & { horizontal?: FlexAlignType; vertical?: ViewStyle['justifyContent'] }) {
+}: WrapperProps & {
+  horizontal?: ViewStyle['alignItems'];
+  vertical?: ViewStyle['justifyContent'];
+}) {
   return (
     <View style={[styles.fill, { alignItems: horizontal, justifyContent: vertical }, style]}>
       {children}

@@ -10,6 +10,7 @@ import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage'
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import { InteractiveBlockingEnum, InteractiveBlockingExtension } from './InteractiveBlockingEnum';
 import { InteractiveBlockingScreen } from './InteractiveBlockingScreen';
+import { type BackPressListener, hardwareBackPress } from '../../../test-support/backPress';
 
 let mockArgs: { reason: InteractiveBlockingEnum } = {
   reason: InteractiveBlockingEnum.SESSION_TIMEOUT,
@@ -140,14 +141,14 @@ test('the overlay is black at 38 %, and the localised "OK" is a labelled button 
 
 test('the Android back button is refused while the screen is shown, and released after', async () => {
   // StrictMode subscribes, releases and subscribes again: what counts is what stays registered.
-  const listeners = new Set<() => boolean | null | undefined>();
+  const listeners = new Set<BackPressListener>();
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     listeners.add(handler);
     return { remove: () => listeners.delete(handler) };
   });
   const { unmount } = await renderScreen();
   expect(listeners.size).toBe(1);
-  for (const listener of listeners) expect(listener()).toBe(true);
+  for (const listener of listeners) expect(listener(hardwareBackPress)).toBe(true);
   await unmount();
   expect(listeners.size).toBe(0);
 });

@@ -13,6 +13,7 @@ import { RequestResult, ResponseError } from '../../services/remote/RequestResul
 import { NewOrderDialogScreen } from './NewOrderDialogScreen';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 import { registerScreenTestServices } from '../../../test-support/screenTestServices';
+import { type BackPressListener, hardwareBackPress } from '../../../test-support/backPress';
 
 let mockArgs: NewOrderDialogScreenArgs;
 jest.mock('../../services/navigator/RouteArgs', () => ({ useRouteArgs: () => mockArgs }));
@@ -225,7 +226,7 @@ test('elapsed -3 s (clock behind): the full 30 seconds', async () => {
 });
 
 test('the back action is refused and changes nothing', async () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackPressListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -233,7 +234,7 @@ test('the back action is refused and changes nothing', async () => {
   await renderDialog({ withAlerts: false });
   await answerFetch(RequestResult.success(order()));
   expect(handlers).toHaveLength(1);
-  expect(handlers[0]()).toBe(true);
+  expect(handlers[0](hardwareBackPress)).toBe(true);
   await advance(1000);
   expect(events).toEqual([]);
   expect(text('newOrderDialog.content')).toBeOnTheScreen();

@@ -8,7 +8,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { cameraFailureOf, type CameraDescription, type CameraFailure } from './CameraAdapter';
 import { mediumPictureSize } from './mediumPictureSize';
@@ -18,7 +18,13 @@ import { prepareScanner } from './zxingSetup';
 export { Camera, CameraView } from 'expo-camera';
 
 /** The camera's preview in a box that fills its parent and mirrors it only for a user-facing camera. */
-function PreviewBox({ box, children }: { box: RefObject<View | null>; children: ReactNode }) {
+function PreviewBox({
+  box,
+  children,
+}: {
+  box: RefObject<ViewInstance | null>;
+  children: ReactNode;
+}) {
   usePreviewMirror(box);
   return (
     <View ref={box} style={StyleSheet.absoluteFill} testID="camera.preview">
@@ -43,7 +49,7 @@ export interface PhotoSurfaceProps {
 /** The live preview of one camera, filling its parent, cut evenly at the sides to cover it. */
 export function PhotoSurface({ camera, onReady, onFailure, ref }: PhotoSurfaceProps) {
   const view = useRef<CameraView>(null);
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const [pictureSize, setPictureSize] = useState<string>();
 
   useImperativeHandle(ref, () => ({
@@ -105,7 +111,7 @@ export interface ScannerSurfaceProps {
 /** The back camera reading every code format, filling its parent. */
 export function ScannerSurface({ active, onCode, onFailure }: ScannerSurfaceProps) {
   const view = useRef<CameraView>(null);
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const [isPrepared, setPrepared] = useState(false);
   useEffect(() => {
     let live = true;

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** A camera's preview is mirrored, as a mirror shows a face, only when the camera faces the user. */
 export function previewTransformOf(settings: MediaTrackSettings | undefined): string {
@@ -18,7 +18,7 @@ function mirrorAsFacing(video: HTMLVideoElement): void {
  * scene the other way round from the photo. Once a stream plays in the box's video, the preview
  * is turned to match the camera's own facing.
  */
-export function usePreviewMirror(box: RefObject<View | null>): void {
+export function usePreviewMirror(box: RefObject<ViewInstance | null>): void {
   useEffect(() => {
     // react-native-web gives the DOM element.
     const element = box.current as unknown as HTMLElement | null;
@@ -40,7 +40,7 @@ const FIRST_FRAME_WAIT_MS = 5000;
  * to capture: a tap that quick would fail. Resolves once the box's video has a frame, or after a
  * few seconds, when the capture tries anyway and a failure shows as any camera failure does.
  */
-export function previewFrame(box: View | null): Promise<void> {
+export function previewFrame(box: ViewInstance | null): Promise<void> {
   // react-native-web gives the DOM element.
   const video = (box as unknown as HTMLElement | null)?.querySelector('video');
   if (!video || video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) return Promise.resolve();

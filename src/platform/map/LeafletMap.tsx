@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 
 import { EnvironmentConfigure } from '../../config/EnvironmentConfigure';
 import {
@@ -21,7 +21,7 @@ const MARKER_ICON = L.divIcon({
 
 /** The browser map: Leaflet in the DOM node of a react-native-web view. */
 export default function LeafletMap({ position, height, testID }: DeliveryMapProps) {
-  const container = useRef<View>(null);
+  const container = useRef<ViewInstance>(null);
   const map = useRef<L.Map | null>(null);
   const marker = useRef<L.Marker | null>(null);
 

@@ -28,14 +28,14 @@ test.each([
   jest
     .spyOn(Linking, 'canOpenURL')
     .mockImplementation(async (url) => installed[addresses.indexOf(url)] ?? false);
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
   await expect(mapLauncherAdapter.showMarker(AT)).resolves.toBe(true);
   expect(open.mock.calls).toEqual([[addresses[Math.min(opened, addresses.length - 1)]]]);
 });
 
 test('with no map application nothing opens', async () => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
   await expect(mapLauncherAdapter.showMarker(AT)).resolves.toBe(false);
   expect(open).not.toHaveBeenCalled();
 });

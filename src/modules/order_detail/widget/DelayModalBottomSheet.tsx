@@ -10,6 +10,7 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type TextInputInstance,
 } from 'react-native';
 
 import { AppButtonWidget } from '../../../common/widget/AppButtonWidget';
@@ -53,7 +54,7 @@ export default function DelayModalBottomSheet({
   const [timeValid, setTimeValid] = useState<boolean | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const timeZone = useRef(UNKNOWN_TIME_ZONE);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   useModalSystemBack(onClose);
 
   useEffect(() => {

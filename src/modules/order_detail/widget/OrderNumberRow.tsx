@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { StatusOrder } from '../../../common/enum/StatusOrder';
@@ -27,7 +27,7 @@ export interface OrderNumberRowProps {
 
 /** "#number", the QR icon, and the status label at the right. */
 export function OrderNumberRow({ orderNumber, status, onOpenQr }: OrderNumberRowProps) {
-  const icon = useRef<View>(null);
+  const icon = useRef<ViewInstance>(null);
   const open = () => {
     const node = icon.current;
     if (!node) {

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { AppColors } from '../../../res/AppColors';
@@ -57,7 +58,7 @@ export function WheelColumn({
   testID,
   flex = 1,
 }: WheelColumnProps) {
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<ScrollViewInstance>(null);
   const shown = useRef(selectedIndex);
   // A refused row leaves the parent as it was, so nothing would redraw this column: it asks for
   // a redraw itself, in which the row shown goes back to the value that will be sent.

@@ -1,12 +1,12 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 /**
  * A browser scrolls a list by mouse wheel and keyboard but not by dragging with the mouse: drag
  * it here, with snapping paused until the button is let go.
  */
 export function useWheelMouseDrag(
-  scrollView: RefObject<ScrollView | null>,
+  scrollView: RefObject<ScrollViewInstance | null>,
   onRelease: (offset: number) => void,
 ): void {
   const release = useRef(onRelease);

@@ -19,6 +19,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewInstance,
 } from 'react-native';
 
 import { AppColors } from '../../../res/AppColors';
@@ -95,8 +96,8 @@ function createPullGesture(initial: PullCallbacks) {
  * In the browser a click ends every mouse or touch drag, also over a card: a press that moved
  * is not a tap, so its click stops here before it reaches the card.
  */
-function useDragIsNotTap(): RefObject<View | null> {
-  const area = useRef<View>(null);
+function useDragIsNotTap(): RefObject<ViewInstance | null> {
+  const area = useRef<ViewInstance>(null);
   useEffect(() => {
     const element = area.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !element) return undefined;

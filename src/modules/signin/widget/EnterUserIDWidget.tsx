@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 
 import type { EventStream } from '../../../core/base/EventStream';
 import type { KeyBoardPINEvent } from '../../../common/widget/pin/KeyBoardPINEvent';
@@ -29,7 +38,7 @@ export function EnterUserIDWidget({
     cursor: initialUserID.length,
   });
   const current = useRef(field);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     // Subscribed only while this step is shown.
