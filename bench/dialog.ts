@@ -37,8 +37,8 @@ const RECORD_FRAMES_FOR = (ms: number) => `new Promise((done) => {
 
 async function main(): Promise<void> {
   const sandbox = await startSandbox({ memory: true, port: SANDBOX_PORT, demoPin: DEMO_PIN });
-  const out = await exportWeb(sandbox.url);
-  const server = await serveExport(out, WEB_PORT);
+  const out = await exportWeb();
+  const server = await serveExport(out, WEB_PORT, sandbox.url);
   const browser = await launchChromium();
   try {
     const page = await (await phoneContext(browser, WEB_PORT)).newPage();

@@ -11,8 +11,8 @@
 //   --profile FILE   a CPU profile of the first scroll (open it in Chrome's performance panel)
 //   --trace FILE     a performance trace of the first scroll; with either, the exports carry
 //                    source maps and are kept
-//   --export DIR     scroll an export kept before instead of exporting the full cell again (its
-//                    sandbox address is this bench's); --export-minimal DIR the same for the bare cell
+//   --export DIR     scroll an export kept before instead of exporting the full cell again;
+//                    --export-minimal DIR the same for the bare cell
 //
 // A page end holds the scrolling until the next page arrives: those frames have nothing to draw
 // and are short, so the share over all frames falls as the requests get slower. The share over
@@ -211,12 +211,12 @@ async function main(): Promise<void> {
       const kept = kind === 'full' ? options.export : options['export-minimal'];
       const dir =
         kept ??
-        (await exportWeb(sandbox.url, {
+        (await exportWeb({
           sourceMaps,
           env: kind === 'minimal' ? { BENCH_ORDER_CELL: 'minimal' } : {},
         }));
       if (!kept) exports.push(dir);
-      servers.push(await serveExport(dir, WEB_PORT + index));
+      servers.push(await serveExport(dir, WEB_PORT + index, sandbox.url));
     }
     browser = await launchChromium();
     console.log(

@@ -1,12 +1,20 @@
-// What the browser benches share: a web export talking to a sandbox, a server for it, headless
-// Chromium at a phone's size, and the demo shipper's sign-in.
+// What the browser benches share: a web export, a server for it that hands the platform's paths
+// on to a sandbox, headless Chromium at a phone's size, and the demo shipper's sign-in. The export
+// talks to its own origin, as the journeys' does, so one export (a bench's kept one, or the
+// journeys') serves any bench.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 
 import { DEMO_PIN, DEMO_USER_ID } from '../e2e/support/signIn';
 
@@ -32,9 +40,9 @@ export interface ExportOptions {
 // Metro's cache of the benches' exports, apart from the one the journeys and other runs use.
 const METRO_TMP = join(tmpdir(), 'metro-bench-web');
 
-/** A fresh web export whose requests go to `apiBase`; returns its folder. */
-export async function exportWeb(apiBase: string, options: ExportOptions = {}): Promise<string> {
-  const { sandboxAppEnv } = await scripts();
+/** A fresh web export that talks to the server it is served from; returns its folder. */
+export async function exportWeb(options: ExportOptions = {}): Promise<string> {
+  const { SAME_ORIGIN, sandboxAppEnv } = await scripts();
   const out = mkdtempSync(join(tmpdir(), 'bench-web-'));
   mkdirSync(METRO_TMP, { recursive: true });
   const result = spawnSync(
@@ -51,16 +59,17 @@ export async function exportWeb(apiBase: string, options: ExportOptions = {}): P
     ],
     {
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...sandboxAppEnv(apiBase), ...options.env, TMPDIR: METRO_TMP },
+      env: { ...process.env, ...sandboxAppEnv(SAME_ORIGIN), ...options.env, TMPDIR: METRO_TMP },
     },
   );
   if (result.status !== 0) throw new Error('The web export failed.');
   return out;
 }
 
-export async function serveExport(root: string, port: number): Promise<Server> {
+/** Serves the export on `port`, the platform's paths going on to the sandbox at `sandbox`. */
+export async function serveExport(root: string, port: number, sandbox: string): Promise<Server> {
   const { serveWeb } = await scripts();
-  return (await serveWeb({ root, port })) as Server;
+  return (await serveWeb({ root, port, sandbox })) as Server;
 }
 
 export async function launchChromium(): Promise<Browser> {
@@ -96,11 +105,14 @@ export async function signInDemoShipper(page: Page): Promise<void> {
   await page.getByTestId('HomeNewScreen').waitFor({ timeout: 20_000 });
 }
 
-/** Slows the page's CPU `rate` times (4 is about a mid-range phone). */
-export async function throttleCpu(page: Page, rate: number): Promise<void> {
+/**
+ * Slows the page's CPU `rate` times (4 is about a mid-range phone) for as long as the returned
+ * session stays attached: detached, the browser lifts the slow-down.
+ */
+export async function throttleCpu(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
+  return cdp;
 }
 
 export function median(values: readonly number[]): number {

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const ALL = ['records', 'sandbox', 'list', 'startup', 'request', 'dialog'];
+const ALL = ['records', 'sandbox', 'list', 'startup', 'request', 'dialog', 'screens'];
 
 /** Splits the command line into bench names and the options handed on to each bench. */
 function benchArguments(argv) {
