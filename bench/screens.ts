@@ -71,17 +71,24 @@ const INSTRUMENT = `(() => {
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(0);
   });
-  // Only after the next tap or push: the element may be on screen before it.
-  window.__paintedWith = (selector) => new Promise((done) => {
-    const before = window.__taps.length + window.__pushes.length;
+  window.__events = () => window.__taps.length + window.__pushes.length;
+  // Only once a tap or push follows the \`before\` events: the element may be on screen before.
+  window.__paintedWith = (selector, before) => new Promise((done) => {
+    const giveUp = performance.now() + 20000;
     let shown;
+    let last = 'no such element';
     const check = async () => {
-      if (window.__taps.length + window.__pushes.length === before) {
+      if (performance.now() > giveUp) {
+        done({ failed: selector + ': ' + last });
+        return;
+      }
+      if (window.__events() === before) {
         requestAnimationFrame(check);
         return;
       }
       const element = document.querySelector(selector);
       const box = element && element.getBoundingClientRect();
+      if (box) last = JSON.stringify(box);
       const onScreen = box && box.width > 0 && box.height > 0 && box.right > 0 &&
         box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
       const inPlace = onScreen && box.left >= -1 && box.right <= innerWidth + 1 && box.top >= 0;
@@ -107,15 +114,23 @@ async function since(
   kind: '__taps' | '__pushes',
   painted: Promise<unknown>,
 ): Promise<Opening> {
-  const [shown, inPlace] = (await painted) as [number, number];
+  const result = (await painted) as [number, number] | { failed: string };
+  if (!Array.isArray(result)) throw new Error(`Not in place within 20 s: ${result.failed}`);
+  const [shown, inPlace] = result;
   const events = (await page.evaluate(`window.${kind}`)) as number[];
   const start = events.at(-1);
   if (start === undefined) throw new Error(`No ${kind.slice(2)} recorded.`);
   return { shown: shown - start, inPlace: inPlace - start };
 }
 
-const paintedWith = (page: Page, selector: string) =>
-  page.evaluate(`window.__paintedWith(${JSON.stringify(selector)})`);
+/**
+ * The frames that show `selector` after the next tap or push. The count of events is read first,
+ * so a push or tap that reaches the page before the watch starts still counts.
+ */
+async function paintedWith(page: Page, selector: string): Promise<{ frames: Promise<unknown> }> {
+  const before = Number(await page.evaluate('window.__events()'));
+  return { frames: page.evaluate(`window.__paintedWith(${JSON.stringify(selector)}, ${before})`) };
+}
 
 interface Measure {
   name: string;
@@ -136,9 +151,9 @@ const MEASURES: Measure[] = [
       );
       const card = cards.nth(round % 2);
       await card.waitFor();
-      const painted = paintedWith(page, byTestID('orderDetail.content'));
+      const painted = await paintedWith(page, byTestID('orderDetail.content'));
       await card.click();
-      const ms = await since(page, '__taps', painted);
+      const ms = await since(page, '__taps', painted.frames);
       await page.getByTestId('orderDetail.total').waitFor();
       await page.getByTestId('app-bar-back').last().click();
       await page.getByTestId('orderDetail.content').waitFor({ state: 'detached' });
@@ -150,14 +165,14 @@ const MEASURES: Measure[] = [
     what: 'new-order push → the dialog ring',
     budgetMs: 200,
     async round(page) {
-      const painted = paintedWith(page, byTestID('newOrderDialog.timer'));
+      const painted = await paintedWith(page, byTestID('newOrderDialog.timer'));
       const offered = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/sandbox/offer`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: '{}',
       });
       if (!offered.ok) throw new Error(`The offer failed: ${offered.status}`);
-      const ms = await since(page, '__pushes', painted);
+      const ms = await since(page, '__pushes', painted.frames);
       await page.getByTestId('newOrderDialog.reject').click();
       await page.getByTestId('newOrderDialog').waitFor({ state: 'detached' });
       return ms;
@@ -171,9 +186,9 @@ const MEASURES: Measure[] = [
       const [key, name] = round % 2 === 0 ? ['processing', 'PROCESSING'] : ['ready', 'READY'];
       const first = `${byTestID(`orderList.${name}.list`)} button[data-testid^="orderCell."]`;
       await page.locator(first).first().waitFor({ state: 'attached' });
-      const painted = paintedWith(page, first);
+      const painted = await paintedWith(page, first);
       await page.getByTestId(`tab-${key}`).click();
-      return since(page, '__taps', painted);
+      return since(page, '__taps', painted.frames);
     },
   },
 ];
