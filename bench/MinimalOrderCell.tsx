@@ -23,5 +23,5 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
 
 const styles = StyleSheet.create({
   // The full cell's height at 390 points wide, its outline's margins included.
-  cell: { height: 400, marginHorizontal: 10 },
+  cell: { height: 475, marginHorizontal: 10 },
 });

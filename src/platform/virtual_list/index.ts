@@ -1,0 +1,2 @@
+export { VirtualList } from './VirtualList.native';
+export type { VirtualListHandle, VirtualListProps } from './VirtualListProps';

@@ -1,0 +1,2 @@
+export { VirtualList } from './VirtualList.web';
+export type { VirtualListHandle, VirtualListProps } from './VirtualListProps';
