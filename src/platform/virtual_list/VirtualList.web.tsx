@@ -4,6 +4,7 @@ import {
   forwardRef,
   type ReactElement,
   type Ref,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -50,13 +51,20 @@ function VirtualListWithRef<T>(
   const latest = useRef({ onScrollOffset, onEndReached });
   latest.current = { onScrollOffset, onEndReached };
 
+  // The same functions from render to render: a new one makes the list lay out every row again.
+  const estimateSize = useCallback(() => estimatedItemSize, [estimatedItemSize]);
+  const getItemKey = useCallback(
+    (index: number) => keyExtractor(data[index]),
+    [data, keyExtractor],
+  );
+
   // The virtualiser is read afresh on every render, and nothing memoises what it returns.
   // eslint-disable-next-line react-hooks/incompatible-library
   const list = useVirtualizer<HTMLDivElement, Element>({
     count: data.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedItemSize,
-    getItemKey: (index) => keyExtractor(data[index]),
+    estimateSize,
+    getItemKey,
     measureElement: observedHeight,
     overscan: OVERSCAN,
     // Rows are moved by the list itself; React renders only when an index enters or leaves.
