@@ -51,9 +51,9 @@ const WEB_PORT = benchPort(4771);
 /**
  * Records the time of every tap (its click) and of every push the page receives. For a selector,
  * `__paintedWith` resolves with two times: the first frame painted with a matching element on
- * screen (any part of it inside the window), and the first with it in place (its width and top
- * inside the window: a sliding screen has arrived). A time is taken after its frame's paint: a
- * task queued from the frame's animation callback runs once the frame is out.
+ * screen (any part of it inside the window), and the first with it in place (its whole width
+ * inside the window: a sliding screen or page has arrived). A time is taken after its frame's
+ * paint: a task queued from the frame's animation callback runs once the frame is out.
  */
 const INSTRUMENT = `(() => {
   window.__taps = [];
@@ -91,7 +91,7 @@ const INSTRUMENT = `(() => {
       if (box) last = JSON.stringify(box);
       const onScreen = box && box.width > 0 && box.height > 0 && box.right > 0 &&
         box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
-      const inPlace = onScreen && box.left >= -1 && box.right <= innerWidth + 1 && box.top >= 0;
+      const inPlace = onScreen && box.left >= -1 && box.right <= innerWidth + 1;
       if (onScreen && shown === undefined) shown = afterPaint();
       if (inPlace) done([await shown, await afterPaint()]);
       else requestAnimationFrame(check);
