@@ -1,3 +1,4 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   forwardRef,
   useCallback,
@@ -12,6 +13,8 @@ import {
   Dimensions,
   Image,
   Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   View,
@@ -28,7 +31,6 @@ import { useViewModel } from '../../core/base/useViewModel';
 import { FilterModel } from '../../model/FilterModel';
 import type { Order } from '../../model/Order';
 import { locationAdapter } from '../../platform/location';
-import { VirtualList, type VirtualListHandle } from '../../platform/virtual_list';
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { localized } from '../../services/localized/localized';
@@ -75,8 +77,11 @@ function sameStatuses(a: readonly StatusOrder[], b: readonly StatusOrder[]): boo
   return a.length === b.length && a.every((status, i) => status === b[i]);
 }
 
-/** An order cell's usual height at a phone's width, outline and margins included. */
-const CELL_HEIGHT = 475;
+/** Within a pixel of the end: offsets are fractional on high-density and web screens. */
+function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const max = contentSize.height - layoutMeasurement.height;
+  return max > 0 && Math.abs(contentOffset.y - max) < 1;
+}
 
 /** One home tab: search, filter, and the paged list of its orders. */
 export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>(
@@ -97,7 +102,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
     const filter = useStream<FilterModel | undefined>(viewModel.input.filter, undefined);
     const granted = useStream(viewModel.locationGranted, false);
     const hasMore = useStream(viewModel.output.hasMore, false);
-    const listRef = useRef<VirtualListHandle>(null);
+    const listRef = useRef<FlashListRef<Order>>(null);
     const flags = useRef({ hasMore: false, isFetching: false });
     const [sheetOpen, setSheetOpen] = useState(false);
     // While a dialog of the sheet is over it, the sheet leaves the accessibility tree.
@@ -170,13 +175,16 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [viewModel]);
 
-    const onEndReached = useCallback(() => {
-      const current = viewModel.input.filter.value;
-      if (!current) return;
-      if (!flags.current.hasMore || flags.current.isFetching) return;
-      flags.current.isFetching = true;
-      publish(current.increasePageIndex());
-    }, [publish, viewModel]);
+    const onScroll = useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const current = viewModel.input.filter.value;
+        if (!current || !isAtEnd(event.nativeEvent)) return;
+        if (!flags.current.hasMore || flags.current.isFetching) return;
+        flags.current.isFetching = true;
+        publish(current.increasePageIndex());
+      },
+      [publish, viewModel],
+    );
 
     const openOrder = useCallback(
       (order: Order) => viewModel.input.openOrder.add(order.orderNumber),
@@ -262,16 +270,19 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
           ) : orders ? (
             <PullToRefresh onRefresh={refresh} testID="orderList.list">
               {(refreshControl, scrollProps) => (
-                <VirtualList
+                <FlashList
                   ref={listRef}
                   data={orders}
                   renderItem={renderItem}
                   keyExtractor={(order: Order) => order.orderNumber}
-                  estimatedItemSize={CELL_HEIGHT}
-                  onScrollOffset={scrollProps.onScrollOffset}
-                  onEndReached={onEndReached}
+                  onScroll={(event) => {
+                    scrollProps.onScroll(event);
+                    onScroll(event);
+                  }}
+                  scrollEventThrottle={16}
                   refreshControl={refreshControl}
-                  footer={footer}
+                  alwaysBounceVertical
+                  ListFooterComponent={footer}
                   testID={`orderList.${tab.name}.list`}
                 />
               )}

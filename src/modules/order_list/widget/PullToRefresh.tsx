@@ -25,8 +25,7 @@ import { AppColors } from '../../../res/AppColors';
 import { localized } from '../../../services/localized/localized';
 
 export interface ScrollTracking {
-  /** The content's scroll offset from its top. */
-  onScrollOffset(offset: number): void;
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
 }
 
 export interface PullToRefreshProps {
@@ -70,8 +69,8 @@ function createPullGesture(initial: PullCallbacks) {
     setCallbacks(next: PullCallbacks) {
       callbacks = next;
     },
-    onScrollOffset(offset: number) {
-      atTop = offset <= 0;
+    onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+      atTop = event.nativeEvent.contentOffset.y <= 0;
     },
     responder: PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) =>
@@ -134,10 +133,7 @@ export function PullToRefresh({ onRefresh, testID, children }: PullToRefreshProp
     () => gesture.setCallbacks({ refresh: onRefresh, phase: setPhase }),
     [gesture, onRefresh],
   );
-  const tracking = useMemo<ScrollTracking>(
-    () => ({ onScrollOffset: gesture.onScrollOffset }),
-    [gesture],
-  );
+  const tracking = useMemo<ScrollTracking>(() => ({ onScroll: gesture.onScroll }), [gesture]);
   const area = useDragIsNotTap();
   const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
 
@@ -148,9 +144,7 @@ export function PullToRefresh({ onRefresh, testID, children }: PullToRefreshProp
       <ScrollView
         refreshControl={refreshControl}
         alwaysBounceVertical
-        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
-          gesture.onScrollOffset(event.nativeEvent.contentOffset.y)
-        }
+        onScroll={gesture.onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.grow}
       >

@@ -1,2 +1,0 @@
-export { VirtualList } from './VirtualList.native';
-export type { VirtualListHandle, VirtualListProps } from './VirtualListProps';

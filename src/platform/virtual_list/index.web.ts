@@ -1,2 +1,0 @@
-export { VirtualList } from './VirtualList.web';
-export type { VirtualListHandle, VirtualListProps } from './VirtualListProps';
