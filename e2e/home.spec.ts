@@ -248,8 +248,10 @@ test.describe('home with location access', () => {
     await expect(ready.getByTestId('orderCell.number').filter({ hasText: first })).toHaveCount(0);
     await checkLaidOut();
     for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, -900);
-    await expect(ready.getByTestId('orderCell.number').first()).toHaveText(first);
-    await expect(ready.getByTestId('orderCell.number').first()).toBeInViewport();
+    // A recycling list keeps its cells in any order in the page: look the first one up by its text.
+    await expect(
+      ready.getByTestId('orderCell.number').filter({ hasText: first }).first(),
+    ).toBeInViewport();
     await checkLaidOut();
   });
 
