@@ -13,7 +13,21 @@ const STACK_INTERACTION_MANAGER = path.join(__dirname, 'metro', 'stackInteractio
 // rxjs's default build is ES5 and brings all of tslib's helpers; its ES2015 build needs none.
 const RXJS = /^rxjs(\/|$)/;
 
+// The list bench's floor: `BENCH_ORDER_CELL=minimal` builds the order list with a bare cell.
+const MINIMAL_ORDER_CELL =
+  process.env.BENCH_ORDER_CELL === 'minimal'
+    ? path.join(__dirname, 'bench', 'MinimalOrderCell.tsx')
+    : undefined;
+const ORDER_LIST_SCREEN = /[\\/]order_list[\\/]OrderListScreen\.tsx$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    MINIMAL_ORDER_CELL &&
+    moduleName === './widget/NewCellOrderWidget' &&
+    ORDER_LIST_SCREEN.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: MINIMAL_ORDER_CELL };
+  }
   if (platform === 'web' && RXJS.test(moduleName)) {
     const conditions = [...context.unstable_conditionNames, 'es2015'];
     return context.resolveRequest(

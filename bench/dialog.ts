@@ -1,30 +1,25 @@
 // Offers a new order in the web export, in headless Chromium, and reports the share of long
 // frames while the countdown ring runs for 10 seconds.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
-import { chromium } from '@playwright/test';
-
-import { DEMO_PIN, signIn } from '../e2e/support/signIn';
+import { DEMO_PIN } from '../e2e/support/signIn';
 import { startSandbox } from '../sandbox/server';
+import {
+  benchPort,
+  exportWeb,
+  launchChromium,
+  phoneContext,
+  serveExport,
+  signInDemoShipper,
+} from './webBench';
 
-const SANDBOX_PORT = 4750;
-const WEB_PORT = 4751;
+const SANDBOX_PORT = benchPort(4750);
+const WEB_PORT = benchPort(4751);
 const RING_MS = 10_000;
 const FRAME_MS = 1000 / 60;
 /** Half a millisecond of timer jitter on a 60 Hz frame is not a long frame. */
 const JITTER_MS = 0.5;
 const LIMIT_PERCENT = 5;
-
-// The script helpers are ES modules with top-level await: load them, don't require them.
-const scripts = async () => ({
-  ...(await import('../scripts/appSettings.mjs')),
-  ...(await import('../scripts/findChromium.mjs')),
-  ...(await import('../scripts/serveWeb.mjs')),
-});
 
 // Passed as text: the TypeScript runner would wrap a function in its own helpers.
 const RECORD_FRAMES_FOR = (ms: number) => `new Promise((done) => {
@@ -41,33 +36,13 @@ const RECORD_FRAMES_FOR = (ms: number) => `new Promise((done) => {
 })`;
 
 async function main(): Promise<void> {
-  const { findChromium, sandboxAppEnv, serveWeb } = await scripts();
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
   const sandbox = await startSandbox({ memory: true, port: SANDBOX_PORT, demoPin: DEMO_PIN });
-  const out = mkdtempSync(join(tmpdir(), 'bench-dialog-'));
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...sandboxAppEnv(sandbox.url) },
-    },
-  );
-  if (exported.status !== 0) throw new Error('The web export failed.');
-  const server = (await serveWeb({ root: out, port: WEB_PORT })) as Server;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const out = await exportWeb();
+  const server = await serveExport(out, WEB_PORT, sandbox.url);
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${WEB_PORT}`,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-    });
-    const page = await context.newPage();
-    await signIn(page);
+    const page = await (await phoneContext(browser, WEB_PORT)).newPage();
+    await signInDemoShipper(page);
     const offered = await fetch(`${sandbox.url}/sandbox/offer`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

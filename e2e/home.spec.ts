@@ -212,6 +212,50 @@ test.describe('home with location access', () => {
     await saveScreen(page, 'home-4-page3');
   });
 
+  test('cards fill the list width and follow one another, also drawn anew after a long scroll', async ({
+    page,
+    request,
+  }) => {
+    for (let i = 0; i < 25; i += 1) await sandboxAdmin(request, 'offer', { status: 'PREPARING' });
+    await signInCountingShipping(page);
+    const ready = list(page, 'READY');
+    const cards = ready.locator('button[data-testid^="orderCell."]');
+    await expect(ready.getByTestId('orderCell.number').first()).toBeVisible();
+    const first = await ready.getByTestId('orderCell.number').first().innerText();
+    const scroller = ready.getByTestId('orderList.READY.list');
+    const frame = await scroller.boundingBox();
+    if (!frame) throw new Error('no list');
+
+    /** The cards on screen: each as wide as the list, none over another. */
+    const checkLaidOut = async () => {
+      const boxes = (await cards.evaluateAll((nodes) =>
+        nodes.map((node) => node.getBoundingClientRect().toJSON()),
+      )) as { top: number; bottom: number; left: number; width: number }[];
+      const shown = boxes
+        .filter((box) => box.bottom > frame.y && box.top < frame.y + frame.height)
+        .sort((a, b) => a.top - b.top);
+      expect(shown.length).toBeGreaterThan(0);
+      for (const box of shown) {
+        expect(box.width).toBeCloseTo(frame.width, 0);
+        expect(box.left).toBeCloseTo(frame.x, 0);
+      }
+      for (let i = 1; i < shown.length; i += 1)
+        expect(shown[i].top).toBeGreaterThanOrEqual(shown[i - 1].bottom);
+    };
+
+    await checkLaidOut();
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 900);
+    await expect(ready.getByTestId('orderCell.number').filter({ hasText: first })).toHaveCount(0);
+    await checkLaidOut();
+    for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, -900);
+    // A recycling list keeps its cells in any order in the page: look the first one up by its text.
+    await expect(
+      ready.getByTestId('orderCell.number').filter({ hasText: first }).first(),
+    ).toBeInViewport();
+    await checkLaidOut();
+  });
+
   test('5. pull to refresh reloads page 1', async ({ page }) => {
     const replies = watchLists(page);
     await signInCountingShipping(page);
