@@ -3,7 +3,6 @@
  * for the pinned template, fetched once from the npm registry) and checks what they promise.
  */
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -226,46 +225,6 @@ describe('native projects from the app config', () => {
     expect(plain.read('ios/OrvantisStaff.xcodeproj/project.pbxproj')).toContain(
       'Strip Local Network Keys for Release',
     );
-  });
-});
-
-describe('the native bundles', () => {
-  let exported: string;
-
-  beforeAll(() => {
-    exported = mkdtempSync(join(tmpdir(), 'native-bundles-'));
-    // What a device build embeds: Metro's bundle and assets for each platform.
-    execFileSync(
-      'npx',
-      [
-        'expo',
-        'export',
-        '--platform',
-        'android',
-        '--platform',
-        'ios',
-        '--no-bytecode',
-        '--output-dir',
-        exported,
-      ],
-      { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1' }, stdio: 'pipe' },
-    );
-  });
-
-  afterAll(() => {
-    if (exported) rmSync(exported, { recursive: true, force: true });
-  });
-
-  test.each(['android', 'ios'])('%s carries the offer chime as it is in the repository', (os) => {
-    const chime = readFileSync(join(root, 'assets/sounds/offer_chime.wav'));
-    const metadata = JSON.parse(readFileSync(join(exported, 'metadata.json'), 'utf8')) as {
-      fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
-    };
-    const sounds = metadata.fileMetadata[os].assets.filter((asset) => asset.ext === 'wav');
-    expect(sounds).toEqual([
-      { path: `assets/${createHash('md5').update(chime).digest('hex')}`, ext: 'wav' },
-    ]);
-    expect(readFileSync(join(exported, sounds[0].path)).equals(chime)).toBe(true);
   });
 });
 

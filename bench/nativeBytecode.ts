@@ -1,9 +1,11 @@
 // The JavaScript of the Android and iOS builds, exported by Metro and compiled to Hermes bytecode as
 // a device build does: an import that a phone cannot resolve, or a syntax Hermes refuses, fails
-// here rather than on a device. The sizes of the bytecode are set beside a blank Expo app's.
+// here rather than on a device. The app's export must also carry the offer chime byte for byte.
+// The sizes of the bytecode are set beside a blank Expo app's.
 //
 //   npm run bench nativeBytecode                   the app and a blank app
 //   npx tsx bench/nativeBytecode.ts --app-only     the app alone (the check of `npm test`)
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -20,14 +22,17 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 const OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 interface ExportMetadata {
-  fileMetadata: Partial<Record<ExportPlatform, { bundle: string }>>;
+  fileMetadata: Partial<
+    Record<ExportPlatform, { bundle: string; assets: { path: string; ext: string }[] }>
+  >;
 }
+
+const readMetadata = (outDir: string) =>
+  JSON.parse(readFileSync(join(outDir, 'metadata.json'), 'utf8')) as ExportMetadata;
 
 /** Bytes of Hermes bytecode per platform in an export folder; throws on plain JavaScript. */
 function bytecodeSizes(outDir: string): Record<string, number> {
-  const metadata = JSON.parse(
-    readFileSync(join(outDir, 'metadata.json'), 'utf8'),
-  ) as ExportMetadata;
+  const metadata = readMetadata(outDir);
   const sizes: Record<string, number> = {};
   for (const platform of PLATFORMS) {
     const bundle = metadata.fileMetadata[platform]?.bundle;
@@ -40,10 +45,31 @@ function bytecodeSizes(outDir: string): Record<string, number> {
   return sizes;
 }
 
-function exportAndMeasure(projectDir: string, env: Record<string, string>): Record<string, number> {
+/** What a device build embeds of the offer chime: the one sound, as it is in the repository. */
+function checkChime(outDir: string): void {
+  const chime = readFileSync(join(REPO, 'assets/sounds/offer_chime.wav'));
+  const expected = `assets/${createHash('md5').update(chime).digest('hex')}`;
+  const metadata = readMetadata(outDir);
+  for (const platform of PLATFORMS) {
+    const sounds = metadata.fileMetadata[platform]?.assets.filter((asset) => asset.ext === 'wav');
+    if (sounds?.length !== 1 || sounds[0].path !== expected) {
+      throw new Error(`The ${platform} export does not carry the offer chime as one asset.`);
+    }
+    if (!readFileSync(join(outDir, expected)).equals(chime)) {
+      throw new Error(`The ${platform} export's offer chime differs from the repository's.`);
+    }
+  }
+}
+
+function exportAndMeasure(
+  projectDir: string,
+  env: Record<string, string>,
+  check: (outDir: string) => void = () => undefined,
+): Record<string, number> {
   const outDir = mkdtempSync(join(tmpdir(), 'native-export-'));
   try {
     exportBundles(projectDir, outDir, PLATFORMS, METRO_CACHE, { ...OFFLINE, ...env });
+    check(outDir);
     return bytecodeSizes(outDir);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
@@ -58,7 +84,7 @@ const show = (label: string, sizes: Record<string, number>) =>
 async function main(): Promise<void> {
   const { sandboxAppEnv, WEB_EXPORT_ENV } = await import('../scripts/appSettings.mjs');
   // No server is reached; the address only has to be a valid one.
-  const app = exportAndMeasure(REPO, sandboxAppEnv('http://127.0.0.1:4749'));
+  const app = exportAndMeasure(REPO, sandboxAppEnv('http://127.0.0.1:4749'), checkChime);
   show('app', app);
   if (values['app-only']) return;
   const blankProject = makeBlankApp(PLATFORMS);
