@@ -18,7 +18,7 @@ import {
   UPLOAD_PATH,
   uploads,
 } from './support/proof';
-import { resetSandbox, sandboxAdmin } from './support/sandbox';
+import { pushTypesSentFor, resetSandbox, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import { signIn } from './support/signIn';
 
@@ -132,6 +132,8 @@ async function expectDeliveredInList(page: Page, request: APIRequestContext): Pr
   await expect
     .poll(async () => (await statusUpdates(request)).map((update) => update.status))
     .toEqual(['DELIVERED']);
+  // The order is a completed one only once the customer has confirmed, which the push 105 says.
+  await expect.poll(() => pushTypesSentFor(request, ACCEPTED_ORDER)).toContain('105');
   await page.getByTestId('tab-completed').click();
   const completed = page.getByTestId('orderList.COMPLETED');
   await search(page, 'COMPLETED', ACCEPTED_ORDER);

@@ -22,3 +22,18 @@ export async function sandboxAdmin(
 export function resetSandbox(request: APIRequestContext): Promise<unknown> {
   return sandboxAdmin(request, 'reset');
 }
+
+/** The push types the sandbox has sent about an order, oldest first. */
+export async function pushTypesSentFor(
+  request: APIRequestContext,
+  orderNumber: string,
+): Promise<string[]> {
+  const reply = await request.get(`${E2E_SANDBOX_URL}/sandbox/pushes`);
+  const { result } = (await reply.json()) as {
+    result: { pushes: { message: { data: Record<string, string> } }[] };
+  };
+  return result.pushes
+    .map((push) => push.message.data)
+    .filter((data) => data.orderNumber === orderNumber)
+    .map((data) => data.pushType);
+}
