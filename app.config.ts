@@ -67,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         LSApplicationQueriesSchemes: ['comgooglemaps', 'waze', 'tel'],
       },
     },
+    experiments: { ...config.experiments, chunking: { mode: 'granular' } },
     plugins: [
       ...(config.plugins ?? []),
       'expo-font',

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { mockRoot } from '../test-support/rootViewMocks';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { ServiceRegistry } from './core/base/ServiceRegistry';
@@ -8,37 +10,12 @@ import { MyApp } from './MyApp';
 import { cloudAdapter } from './platform/cloud';
 import { orientationAdapter } from './platform/orientation';
 import { ILocalizedLanguage } from './services/localized/ILocalizedLanguage';
-import { AppNavigator } from './services/navigator/AppNavigator';
+import { AppNavigator, type AppScreen } from './services/navigator/AppNavigator';
 import { appNavigatorStateKey } from './services/navigator/appNavigatorStateKey';
 import { prefetchHome } from './services/navigator/routes/screenTable';
 
-jest.mock('./services/navigator/routes/screenTable', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
-  function FirstScreen() {
-    return <MockText>first screen</MockText>;
-  }
-  return {
-    screenTable: { SplashScreen: { component: FirstScreen } },
-    prefetchHome: jest.fn(async () => undefined),
-  };
-});
-jest.mock('./platform/cloud', () => ({
-  cloudAdapter: { initialize: jest.fn(), setCurrentScreen: jest.fn(), startHttpTrace: jest.fn() },
-}));
-jest.mock('./platform/orientation', () => ({ orientationAdapter: { lockPortrait: jest.fn() } }));
-jest.mock('./manager/PushInitialisation', () => ({
-  initialisePush: jest.fn(async () => undefined),
-}));
-jest.mock('./manager/DriverLocationTimer', () => ({
-  startDriverLocationTimer: jest.fn(() => setInterval(() => undefined, 900_000)),
-}));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('./res/fonts', () => ({ useAppFonts: () => [true, null] }));
-
 const initialize = cloudAdapter.initialize as jest.Mock;
+const home: AppScreen = { name: 'HomeNewScreen' };
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -52,8 +29,11 @@ function deferred() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRoot.shellFetchFails = false;
+  mockRoot.splashMounts = 0;
   ServiceRegistry.reset();
-  ServiceRegistry.register(AppNavigator, new AppNavigator(appNavigatorStateKey));
+  // As at start-up: the shell attaches its navigator once its code is there.
+  ServiceRegistry.register(AppNavigator, new AppNavigator());
   ServiceRegistry.register(ILocalizedLanguage, {
     textForKey: () => undefined,
     loadData: async () => undefined,
@@ -81,6 +61,30 @@ describe('MyApp', () => {
     expect(appNavigatorStateKey.getCurrentRoute()?.name).toBe('SplashScreen');
     // Home's code is on its way while the splash runs.
     expect(prefetchHome).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the splash over its route, keeps it under a screen above it, drops it when the route goes', async () => {
+    initialize.mockResolvedValue(undefined);
+    await render(<MyApp />);
+    await screen.findByText('first screen');
+    expect(screen.getByTestId('splash')).toBeVisible();
+
+    const navigator = ServiceRegistry.get(AppNavigator);
+    await act(async () => {
+      void navigator.push(home);
+    });
+    expect(screen.getByText('other screen')).toBeVisible();
+    expect(screen.getByTestId('splash', { includeHiddenElements: true })).not.toBeVisible();
+    await act(async () => navigator.pop());
+    expect(screen.getByTestId('splash')).toBeVisible();
+    // Hidden and shown again, it is the same splash: its run goes on.
+    expect(mockRoot.splashMounts).toBe(1);
+
+    await act(async () => {
+      void navigator.pushAndReplace(home);
+    });
+    expect(screen.getByText('other screen')).toBeVisible();
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 
   it('stays on the empty view for good when the cloud platform fails', async () => {

@@ -1,45 +1,37 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from './common/alert_utils/AlertHost';
 import { AppErrorBoundary } from './common/screen/AppErrorBoundary';
+import { lazyScreen } from './common/screen/lazyScreen';
 import { Loading } from './common/widget/Loading';
-import { ServiceRegistry } from './core/base/ServiceRegistry';
 import { startDriverLocationTimer } from './manager/DriverLocationTimer';
 import { initialisePush } from './manager/PushInitialisation';
+import { SplashScreen } from './modules/splash/SplashScreen';
+import type { SplashPlace } from './modules/splash/splashPlace';
 import { cloudAdapter } from './platform/cloud';
-import { GestureRootView } from './platform/gesture_root';
 import { localeAdapter } from './platform/locale';
 import { orientationAdapter } from './platform/orientation';
 import { useAppFonts } from './res/fonts';
 import { debugLog } from './services/localized/DebugLog';
 import { displayLocaleOf } from './services/localized/displayLocale';
-import { localized } from './services/localized/localized';
-import { AppNavigator } from './services/navigator/AppNavigator';
-import { AppNavigatorObserver } from './services/navigator/AppNavigatorObserver';
-import { AppStackNavigator } from './services/navigator/AppStackNavigator';
-import { appNavigatorStateKey } from './services/navigator/appNavigatorStateKey';
-import { prefetchHome, screenTable } from './services/navigator/routes/screenTable';
-import { followBrowserHistory } from './services/navigator/systemBack';
 
 type CloudState = 'starting' | 'ready' | 'failed';
 
 /** The root view listens to the application lifecycle but reacts to none of its changes. */
 function ignoreLifecycleChange(): void {}
 
-/** The root view: the cloud platform first, then the navigation shell from the splash screen. */
+/**
+ * The navigation shell, its page stack and every screen but the splash: the splash is the one
+ * screen a cold start draws at once, and the rest arrives while it runs.
+ */
+const LazyAppShell = lazyScreen(() => import('./AppShell').then((module) => module.AppShell));
+
+/** The root view: the cloud platform first, then the splash over the navigation shell. */
 export function MyApp() {
   const [cloud, setCloud] = useState<CloudState>('starting');
+  const [splashPlace, setSplashPlace] = useState<SplashPlace>('over');
   const [fontsLoaded, fontError] = useAppFonts();
-  const observer = useMemo(
-    () => new AppNavigatorObserver(ServiceRegistry.get(AppNavigator).routing),
-    [],
-  );
   const displayLocale = useMemo(() => displayLocaleOf(localeAdapter.deviceLocale()), []);
-  const stopBrowserHistory = useRef<() => void>(undefined);
-  useEffect(() => () => stopBrowserHistory.current?.(), []);
 
   // Asked again on every rebuild, not once: the lock is held for as long as the root is shown.
   useEffect(() => {
@@ -75,9 +67,17 @@ export function MyApp() {
     };
   }, []);
 
-  // Home's code is fetched while the splash animates, so signing in never waits for it.
+  // A shell that cannot be fetched shows its failure and retry in place of the splash; the
+  // splash comes back over it once a retry has brought it.
   useEffect(() => {
-    if (cloud === 'ready') void prefetchHome();
+    if (cloud !== 'ready') return undefined;
+    let live = true;
+    void LazyAppShell.prefetch().then((arrived) => {
+      if (live && !arrived) setSplashPlace('hidden');
+    });
+    return () => {
+      live = false;
+    };
   }, [cloud]);
 
   if (cloud === 'failed') {
@@ -91,32 +91,22 @@ export function MyApp() {
       </View>
     );
   }
-  const title = localized('Orvantis Staff');
   return (
-    <GestureRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <AppErrorBoundary>
-          <NavigationContainer
-            ref={appNavigatorStateKey}
-            onReady={() => {
-              observer.onStateChange(appNavigatorStateKey.getRootState());
-              stopBrowserHistory.current ??= followBrowserHistory(
-                appNavigatorStateKey,
-                Object.keys(screenTable)[0] ?? '',
-              );
-            }}
-            onStateChange={observer.onStateChange}
-            documentTitle={{ formatter: () => title }}
-          >
-            <AppStackNavigator screens={screenTable} />
-          </NavigationContainer>
-        </AppErrorBoundary>
-        <AlertHost />
-      </SafeAreaProvider>
-    </GestureRootView>
+    <AppErrorBoundary>
+      <View style={styles.fill}>
+        <LazyAppShell onSplashPlace={setSplashPlace} />
+        {splashPlace === 'gone' ? null : (
+          <View style={splashPlace === 'over' ? styles.over : styles.hidden}>
+            <SplashScreen />
+          </View>
+        )}
+      </View>
+    </AppErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  over: StyleSheet.absoluteFill,
+  hidden: { display: 'none' },
 });

@@ -69,18 +69,18 @@ test('after a prefetch the screen shows at once, without a spinner frame', async
   const Lazy = lazyScreen(load);
   const prefetched = Lazy.prefetch();
   calls[0].resolve();
-  await prefetched;
+  await expect(prefetched).resolves.toBe(true);
   await show(<Lazy label="later" />);
   expect(screen.getByTestId('loaded')).toHaveTextContent('later');
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a failed prefetch is not kept: the first showing fetches again', async () => {
+test('a failed prefetch says so and is not kept: the first showing fetches again', async () => {
   const { load, calls } = controlledLoader();
   const Lazy = lazyScreen(load);
   const prefetched = Lazy.prefetch();
   calls[0].reject();
-  await expect(prefetched).resolves.toBeUndefined();
+  await expect(prefetched).resolves.toBe(false);
   await show(<Lazy label="again" />);
   expect(load).toHaveBeenCalledTimes(2);
   await act(async () => calls[1].resolve());

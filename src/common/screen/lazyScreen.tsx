@@ -17,8 +17,11 @@ import { Loading } from '../widget/Loading';
  */
 export interface LazyScreen<P extends object> {
   (props: P): JSX.Element;
-  /** Starts fetching the code now; a failure is left for the first showing to report. */
-  prefetch(): Promise<void>;
+  /**
+   * Starts fetching the code now; says whether it arrived. A failure is left for the showing to
+   * report, with its retry.
+   */
+  prefetch(): Promise<boolean>;
 }
 
 export interface LazyScreenOptions<P> {
@@ -105,8 +108,8 @@ export function lazyScreen<P extends object>(
 
   Lazy.prefetch = () =>
     fetchComponent().then(
-      () => undefined,
-      () => undefined,
+      () => true,
+      () => false,
     );
   return Lazy;
 }

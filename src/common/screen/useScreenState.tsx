@@ -23,16 +23,15 @@
  * A screen that needs the bar elsewhere places `screen.offlineBar` and `screen.loadingOverlay`
  * itself, as children of the view whose top edge the bar should cover.
  */
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BaseOutput } from '../../core/base/BaseOutput';
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { useStream } from '../../core/base/useStream';
-import { AnalyticsService } from '../../services/firebase/AnalyticsService';
 import { AppAlertDialog } from '../alert_utils/AppAlertDialog';
 import { Loading } from '../widget/Loading';
 import { OfflineWidget } from '../widget/OfflineWidget';
+import { useScreenView } from './useScreenView';
 
 export interface ScreenState {
   isLoading: boolean;
@@ -41,21 +40,6 @@ export interface ScreenState {
   offlineBar: ReactNode;
   /** The input-blocking loading layer while busy, else null. Place it last, over the content. */
   loadingOverlay: ReactNode;
-}
-
-/**
- * Reports the screen view once when the screen starts. `useScreenState` does it for every screen
- * with a view model; a screen that shows none of the base outputs calls this alone.
- */
-export function useScreenView(screenName: string): void {
-  const reported = useRef(false);
-  useEffect(() => {
-    // Once per screen state, also when a development re-mount runs effects twice.
-    if (reported.current) return;
-    reported.current = true;
-    if (!screenName || !ServiceRegistry.isRegistered(AnalyticsService)) return;
-    void ServiceRegistry.get(AnalyticsService).sendScreenView(screenName);
-  }, [screenName]);
 }
 
 export function useScreenState(screenName: string, output: BaseOutput): ScreenState {

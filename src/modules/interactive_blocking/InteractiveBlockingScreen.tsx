@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useScreenView } from '../../common/screen/useScreenState';
+import { useScreenView } from '../../common/screen/useScreenView';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../manager/AppDataManager';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';

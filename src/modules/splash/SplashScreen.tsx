@@ -1,19 +1,16 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useScreenView } from '../../common/screen/useScreenState';
+import { useScreenView } from '../../common/screen/useScreenView';
 import { useStream } from '../../core/base/useStream';
 import { useViewModel } from '../../core/base/useViewModel';
 import { LogoWidget } from '../../common/widget/LogoWidget';
 import { AppColors } from '../../res/AppColors';
 import { localized } from '../../services/localized/localized';
 import { SplashScreenViewModel } from './SplashScreenViewModel';
+import { SPLASH_PROGRESS } from './splashProgress';
+import { SplashProgressBar } from './SplashProgressBar';
 import { VersionLabel, versionLabelState } from './VersionLabel';
-
-const ANIMATION_MS = 5000;
-const TRACK_WIDTH = 220;
-/** The standard fast-out-slow-in curve. */
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** Logo, a progress bar filling for five seconds, the version; then home or sign-in. */
 export function SplashScreen() {
@@ -28,23 +25,10 @@ export function SplashScreen() {
   });
   useScreenView('SplashScreen');
   const versionLabel = useStream(screen.versionLabel, '');
-  // The bar's width follows the animated value itself: no React render per frame.
-  const [progressValue] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const { viewModel } = screen;
-    progressValue.setValue(0);
-    const animation = Animated.timing(progressValue, {
-      toValue: TRACK_WIDTH,
-      duration: ANIMATION_MS,
-      easing: FAST_OUT_SLOW_IN,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) viewModel.input.animationCompleted.add(true);
-    });
-    return () => animation.stop();
-  }, [screen, progressValue]);
+  const onFilled = useCallback(
+    () => screen.viewModel.input.animationCompleted.add(true),
+    [screen],
+  );
 
   return (
     <View style={styles.screen} role="main" testID="splash-screen">
@@ -56,9 +40,9 @@ export function SplashScreen() {
           role="progressbar"
           aria-label={localized('Loading')}
           aria-valuemin={0}
-          aria-valuemax={TRACK_WIDTH}
+          aria-valuemax={SPLASH_PROGRESS.trackWidth}
         >
-          <Animated.View style={[styles.bar, { width: progressValue }]} />
+          <SplashProgressBar onFilled={onFilled} />
           <View style={styles.outline} pointerEvents="none" />
         </View>
       </View>
@@ -72,8 +56,7 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.brandBlue },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  track: { width: TRACK_WIDTH, height: 7, marginTop: 24, justifyContent: 'center' },
-  bar: { height: 5, backgroundColor: AppColors.white },
+  track: { width: SPLASH_PROGRESS.trackWidth, height: 7, marginTop: 24, justifyContent: 'center' },
   outline: {
     position: 'absolute',
     top: 0,

@@ -1,8 +1,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { ScreenName } from './routes/ScreenName';
-import { appNavigatorStateKey, type AppNavigatorRef } from './appNavigatorStateKey';
-import { dropRouteArgs, storeRouteArgs, type AppRouteParams } from './RouteArgs';
+import type { AppNavigatorRef } from './appNavigatorStateKey';
+import { dropRouteArgs, storeRouteArgs, type AppRouteParams } from './routeArgsStore';
 import { routeNameOf, Routing } from './Routing';
 
 /** A screen to show, with the arguments it is built with. */
@@ -46,9 +46,24 @@ export class AppNavigator {
 
   private readonly _unbuilt = new Map<string, string>();
   private readonly _pending = new Map<string, { argsId: string; settle: () => void }>();
+  private _navigator: AppNavigatorRef | undefined;
+  private _attached: (navigator: AppNavigatorRef) => void = () => undefined;
+  private readonly _whenAttached = new Promise<AppNavigatorRef>((attached) => {
+    this._attached = attached;
+  });
 
-  constructor(private readonly _navigator: AppNavigatorRef = appNavigatorStateKey) {
-    _navigator.addListener('state', () => this._settleRemoved());
+  /** Without a navigator, the navigation shell attaches its own when its code has arrived. */
+  constructor(navigator?: AppNavigatorRef) {
+    if (navigator) this.attach(navigator);
+  }
+
+  /** Hands over the navigator's container; a second call with the same one changes nothing. */
+  attach(navigator: AppNavigatorRef): void {
+    if (this._navigator === navigator) return;
+    if (this._navigator) throw new Error('AppNavigator: a navigator is attached already');
+    this._navigator = navigator;
+    navigator.addListener('state', () => this._settleRemoved());
+    this._attached(navigator);
   }
 
   /** Shows the screen on top; settles when that route is removed, however it goes. */
@@ -56,6 +71,9 @@ export class AppNavigator {
     screen: AppScreen,
     { opaque = true, fullscreenDialog = false, staysOnTop = false }: PushOptions = {},
   ): Promise<void> {
+    if (!this._isReady()) {
+      return this._onceMounted(() => this.push(screen, { opaque, fullscreenDialog, staysOnTop }));
+    }
     const { routes } = this._state();
     const { route, removed } = this._route(screen, { opaque, fullscreenDialog, staysOnTop });
     const at = staysOnTop ? routes.length : belowStayingOnTop(routes);
@@ -65,6 +83,7 @@ export class AppNavigator {
 
   /** Replaces the top route by the screen; under a route that stays on top, the one beneath it. */
   pushAndReplace(screen: AppScreen): Promise<void> {
+    if (!this._isReady()) return this._onceMounted(() => this.pushAndReplace(screen));
     if (this.routeNames.length > 0) this.routeNames.pop();
     const { routes } = this._state();
     const { route, removed } = this._route(screen, ORDINARY);
@@ -75,6 +94,9 @@ export class AppNavigator {
 
   /** Shows the screen, removing the routes below it down to the first one the predicate keeps. */
   popUntilAndPush(screen: AppScreen, predicate: RoutePredicate): Promise<void> {
+    if (!this._isReady()) {
+      return this._onceMounted(() => this.popUntilAndPush(screen, predicate));
+    }
     this.routeNames.length = 0;
     const { routes } = this._state();
     let keep = routes.length;
@@ -84,8 +106,9 @@ export class AppNavigator {
     return removed;
   }
 
-  /** Closes the top route; on the last route it does nothing. */
+  /** Closes the top route; on the last route, or with no navigator mounted yet, it does nothing. */
   pop(): void {
+    if (!this._isReady()) return;
     const { routes } = this._state();
     if (routes.length < 2) return;
     if (this.routeNames.length > 0) this.routeNames.pop();
@@ -98,6 +121,7 @@ export class AppNavigator {
    * whether it removed it.
    */
   remove(key: string): boolean {
+    if (!this._isReady()) return false;
     const { routes } = this._state();
     const index = routes.findIndex((route) => route.key === key);
     if (index < 0 || routes.length < 2) return false;
@@ -115,7 +139,7 @@ export class AppNavigator {
    * Unlike `routeNames` it follows the system back and the back-swipe too.
    */
   currentRouteName(): string {
-    return this._navigator.isReady() ? (this._navigator.getCurrentRoute()?.name ?? '') : '';
+    return this._isReady() ? (this._navigator?.getCurrentRoute()?.name ?? '') : '';
   }
 
   /** The stack tells us when a route's page is built; only routes pushed here are recorded. */
@@ -126,8 +150,42 @@ export class AppNavigator {
     this.routeNames.push(name);
   }
 
+  /**
+   * The navigator's code arrives while the splash runs, so a screen may be asked for before the
+   * navigator is mounted (the splash's own end on a slow network, a push that launched the app):
+   * it is shown once the navigator is ready, in the order asked.
+   */
+  private _onceMounted(show: () => Promise<void>): Promise<void> {
+    return this._whenAttached
+      .then(
+        (navigator) =>
+          new Promise<void>((ready) => {
+            if (navigator.isReady()) {
+              ready();
+              return;
+            }
+            const unsubscribe = navigator.addListener('ready', () => {
+              unsubscribe();
+              ready();
+            });
+          }),
+      )
+      .then(show);
+  }
+
+  private _isReady(): boolean {
+    return this._navigator?.isReady() ?? false;
+  }
+
+  private _mounted(): AppNavigatorRef {
+    if (!this._navigator?.isReady()) {
+      throw new Error('AppNavigator: the navigator is not mounted yet');
+    }
+    return this._navigator;
+  }
+
   private _state(): StackState {
-    const state = this._navigator.isReady() ? this._navigator.getRootState() : undefined;
+    const state = this._mounted().getRootState();
     if (!state) throw new Error('AppNavigator: the navigator is not mounted yet');
     return state;
   }
@@ -149,7 +207,7 @@ export class AppNavigator {
 
   private _reset(routes: Route[]): void {
     const state = this._state();
-    this._navigator.resetRoot({
+    this._mounted().resetRoot({
       ...state,
       index: routes.length - 1,
       routes,
@@ -158,7 +216,7 @@ export class AppNavigator {
 
   /** Compares with the latest state: a state event may describe an older one. */
   private _settleRemoved(): void {
-    const keys = new Set(this._navigator.getRootState()?.routes.map((route) => route.key));
+    const keys = new Set(this._navigator?.getRootState()?.routes.map((route) => route.key));
     for (const [key, pending] of this._pending) {
       if (keys.has(key)) continue;
       this._pending.delete(key);

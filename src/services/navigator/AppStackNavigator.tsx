@@ -17,7 +17,7 @@ import { PageVisibility } from '../../common/widget/PageVisibility';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppNavigator } from './AppNavigator';
 import { BackSwipe } from './BackSwipe';
-import type { AppRouteParams } from './RouteArgs';
+import type { AppRouteParams } from './routeArgsStore';
 import type { ScreenTable } from './routes/ScreenEntry';
 import { minimumBackSwipeEdge, nativeTransitionOptions } from './Transition';
 

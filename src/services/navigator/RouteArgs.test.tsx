@@ -2,7 +2,8 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { dropRouteArgs, routeArgs, storeRouteArgs, useRouteArgs } from './RouteArgs';
+import { useRouteArgs } from './RouteArgs';
+import { dropRouteArgs, routeArgs, storeRouteArgs } from './routeArgsStore';
 
 function Probe({ tick }: { tick: number }) {
   const args = useRouteArgs<{ label: string } | undefined>();

@@ -1,6 +1,6 @@
 import { InteractiveBlockingScreen } from '../../../modules/interactive_blocking/InteractiveBlockingScreen';
 import { SigninScreen } from '../../../modules/signin/SigninScreen';
-import { SplashScreen } from '../../../modules/splash/SplashScreen';
+import { SplashBackdrop } from '../../../modules/splash/SplashBackdrop';
 import { lazyScreen } from '../../../common/screen/lazyScreen';
 import type { AppScreenTable } from './ScreenEntry';
 
@@ -34,13 +34,13 @@ export function prefetchHome(): Promise<void> {
 
 /**
  * The screens' components. The first entry is the first screen; a screen module adds its line.
- * Only the start path (splash, sign-in) and the session interruption, which may open at any
- * moment, are imported here; every other screen comes through `lazyScreen(() => import(...))`,
- * so its code stays off the start-up bundle. Screens that share a heavy library share a chunk:
- * a module in two chunks would be loaded at start.
+ * The table arrives with the navigator, while the splash runs (the root view draws the splash
+ * itself). Sign-in and the session interruption, which may open at any moment, come with it;
+ * every other screen comes through `lazyScreen(() => import(...))`, in a chunk of its own.
+ * Screens that share a heavy library share a chunk, so that it is fetched once.
  */
 export const screenTable: AppScreenTable = {
-  SplashScreen: { component: SplashScreen },
+  SplashScreen: { component: SplashBackdrop },
   SigninScreen: { component: SigninScreen },
   HomeNewScreen: { component: lazyHomeScreen },
   OrderDetailScreen: { component: lazyOrderDetailScreen },
