@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { resetSandbox } from './support/sandbox';
@@ -7,6 +7,21 @@ import { DEMO_PIN, reachPinStep, SPLASH_MS, tapKeys } from './support/signIn';
 
 /** Home comes in one chunk with the screens it opens. */
 const HOME_CHUNK = /\/orderScreens-[0-9a-f]+\.js$/;
+/** The navigator, sign-in and the alerts: everything a cold start does not draw at once. */
+const SHELL_CHUNK = /\/AppShell-[0-9a-f]+\.js$/;
+
+/** The splash's bar has run its whole course (its CSS animation has finished). */
+async function splashBarFull(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="splash-progress-fill"]')
+        ?.getAnimations()
+        .every((animation) => animation.playState === 'finished') ?? false,
+    undefined,
+    { timeout: SPLASH_MS + 5000 },
+  );
+}
 
 test.describe('screens loaded on first opening', () => {
   test.use({
@@ -74,5 +89,56 @@ test.describe('screens loaded on first opening', () => {
     await expect(page.getByTestId('screenLoadFailure')).toHaveCount(0);
     await expect(page.getByTestId('orderList.READY')).toBeVisible();
     await saveScreen(page, 'lazy-home-retried');
+  });
+
+  test('the navigator arrives while the splash runs; held past its end, the splash waits for it', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SHELL_CHUNK, async (route: Route) => {
+      await released;
+      return route.continue();
+    });
+    const shellAsked = page.waitForRequest((request) => SHELL_CHUNK.test(request.url()));
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    // The splash is drawn before the navigator's code has come.
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await shellAsked;
+    // Not one of the scripts the page itself names: it is fetched by the start-up code.
+    const html = await (await page.request.get('/')).text();
+    expect(html).toContain('<script');
+    expect(html).not.toMatch(/AppShell-[0-9a-f]+\.js/);
+
+    await splashBarFull(page);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('user-id-step')).toHaveCount(0);
+    await saveScreen(page, 'shell-held-splash-full');
+
+    release();
+    await expect(page.getByTestId('user-id-step')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  });
+
+  test('a navigator chunk that fails: the connection message and retry, then the splash, then sign-in', async ({
+    page,
+  }) => {
+    let blocked = true;
+    await page.route(SHELL_CHUNK, async (route: Route) =>
+      blocked ? route.abort('connectionfailed') : route.continue(),
+    );
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.getByTestId('screenLoadFailure.message')).toHaveText(
+      'Connection to API server failed due to internet connection',
+    );
+    await expect(page.getByTestId('splash-screen')).toBeHidden();
+    await saveScreen(page, 'shell-failed');
+
+    blocked = false;
+    await page.getByTestId('screenLoadFailure.retry').click();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('screenLoadFailure')).toHaveCount(0);
+    await expect(page.getByTestId('user-id-step')).toBeVisible({ timeout: SPLASH_MS + 5000 });
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });
 });

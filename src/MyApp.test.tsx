@@ -1,6 +1,6 @@
 import { mockRoot } from '../test-support/rootViewMocks';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { ServiceRegistry } from './core/base/ServiceRegistry';

@@ -41,7 +41,9 @@ jest.mock('../src/AppShell', () => {
 jest.mock('../src/platform/cloud', () => ({
   cloudAdapter: { initialize: jest.fn(), setCurrentScreen: jest.fn(), startHttpTrace: jest.fn() },
 }));
-jest.mock('../src/platform/orientation', () => ({ orientationAdapter: { lockPortrait: jest.fn() } }));
+jest.mock('../src/platform/orientation', () => ({
+  orientationAdapter: { lockPortrait: jest.fn() },
+}));
 jest.mock('../src/manager/PushInitialisation', () => ({
   initialisePush: jest.fn(async () => undefined),
 }));
@@ -53,4 +55,3 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../src/res/fonts', () => ({ useAppFonts: () => [true, null] }));
-

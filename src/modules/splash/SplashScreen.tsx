@@ -25,10 +25,7 @@ export function SplashScreen() {
   });
   useScreenView('SplashScreen');
   const versionLabel = useStream(screen.versionLabel, '');
-  const onFilled = useCallback(
-    () => screen.viewModel.input.animationCompleted.add(true),
-    [screen],
-  );
+  const onFilled = useCallback(() => screen.viewModel.input.animationCompleted.add(true), [screen]);
 
   return (
     <View style={styles.screen} role="main" testID="splash-screen">

@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderAppStack, type StackRef } from '../../../test-support/renderAppStack';
-import type { AppNavigator, AppScreen } from './AppNavigator';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { AppNavigator, type AppScreen } from './AppNavigator';
 import { useRouteArgs } from './RouteArgs';
 import type { ScreenTable } from './routes/ScreenEntry';
 import type { ScreenName } from './routes/ScreenName';
@@ -153,6 +154,31 @@ describe('a screen closing itself by its route key', () => {
     expect(navigator.remove(key)).toBe(false);
     expect(navigator.remove(keyOf('Start'))).toBe(false);
     expect(stack()).toEqual(['Start']);
+  });
+});
+
+describe('before the navigator is mounted', () => {
+  it('carries out what was asked once it is, in the order asked; there is nothing to close yet', async () => {
+    let settledEarly = false;
+    ({ ref, navigator } = await renderAppStack(screens, {
+      registerMore: () => {
+        const early = ServiceRegistry.get(AppNavigator);
+        expect(early.currentRouteName()).toBe('');
+        early.pop();
+        expect(early.remove('Start')).toBe(false);
+        void early.pushAndReplace(to('A')).then(() => {
+          settledEarly = true;
+        });
+        void early.push(to('B'));
+      },
+    }));
+    await act(async () => undefined);
+    expect(stack()).toEqual(['A', 'B']);
+    expect(navigator.routeNames).toEqual(['/A', '/B']);
+    expect(screen.getByText('screen B')).toBeTruthy();
+    expect(settledEarly).toBe(false);
+    await run(() => navigator.popUntilAndPush(to('C'), () => false));
+    expect(settledEarly).toBe(true);
   });
 });
 
