@@ -3,8 +3,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The start-up budget: gzip -9 bytes of the JavaScript index.html loads, about three blank apps. */
-export const FIRST_LOAD_BUDGET = 300_000;
+/**
+ * The start-up budget: gzip -9 bytes of the JavaScript index.html loads, 1.7 blank apps. The
+ * splash is all a cold start draws; whatever else joins the start path must fit in the margin.
+ */
+export const FIRST_LOAD_BUDGET = 170_000;
 
 /** The script addresses of an HTML page, in document order: `<script src>` and preloaded scripts. */
 export function scriptSources(html: string): string[] {
