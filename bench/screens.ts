@@ -12,7 +12,10 @@
 //   --throttle N    the CPU slow-down (4 by default)
 //   --only NAME     one of them
 //   --export DIR    a web export kept before (the journeys' serves too)
-import { rmSync } from 'node:fs';
+//   --profile DIR   a CPU profile of each one's counted rounds, DIR/NAME.cpuprofile (open it in
+//                   Chrome's performance panel); the export then carries source maps and is kept
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Server } from 'node:http';
 import { parseArgs } from 'node:util';
 
@@ -37,6 +40,7 @@ const { values: options } = parseArgs({
     throttle: { type: 'string' },
     only: { type: 'string' },
     export: { type: 'string' },
+    profile: { type: 'string' },
   },
 });
 const ROUNDS = Number(options.rounds ?? 7);
@@ -93,7 +97,12 @@ const INSTRUMENT = `(() => {
         box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
       const inPlace = onScreen && box.left >= -1 && box.right <= innerWidth + 1;
       if (onScreen && shown === undefined) shown = afterPaint();
-      if (inPlace) done([await shown, await afterPaint()]);
+      // Both asked for in the same frame when it is in place at once: waiting for the first
+      // before asking for the second would add whatever task runs after that frame.
+      if (inPlace) {
+        const placed = afterPaint();
+        done([await shown, await placed]);
+      }
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
@@ -197,7 +206,7 @@ async function main(): Promise<void> {
   const chosen = MEASURES.filter((m) => !options.only || m.name === options.only);
   if (chosen.length === 0) throw new Error(`--only is one of ${MEASURES.map((m) => m.name)}`);
   const sandbox = await startSandbox({ memory: true, port: SANDBOX_PORT, demoPin: DEMO_PIN });
-  const out = options.export ?? (await exportWeb());
+  const out = options.export ?? (await exportWeb({ sourceMaps: Boolean(options.profile) }));
   const server: Server = await serveExport(out, WEB_PORT, sandbox.url);
   const browser = await launchChromium();
   let allMet = true;
@@ -216,7 +225,18 @@ async function main(): Promise<void> {
       const times: Opening[] = [];
       // A first round, not counted, fetches what the screen loads once.
       const first = await measure.round(page, 0);
+      if (options.profile) {
+        await throttled.send('Profiler.enable');
+        await throttled.send('Profiler.start');
+      }
       for (let round = 1; round <= ROUNDS; round++) times.push(await measure.round(page, round));
+      if (options.profile) {
+        const { profile } = await throttled.send('Profiler.stop');
+        mkdirSync(options.profile, { recursive: true });
+        const file = join(options.profile, `${measure.name}.cpuprofile`);
+        writeFileSync(file, JSON.stringify(profile));
+        console.log(`  CPU profile written to ${file}`);
+      }
       const inPlace = times.map((t) => t.inPlace);
       const met = median(inPlace) <= measure.budgetMs;
       allMet &&= met;
@@ -232,7 +252,9 @@ async function main(): Promise<void> {
     await browser.close();
     server.close();
     await sandbox.close();
-    if (!options.export) rmSync(out, { recursive: true, force: true });
+    // A profile's positions point into the export: keep it with its source maps.
+    if (options.profile) console.log(`web export kept in ${out}`);
+    else if (!options.export) rmSync(out, { recursive: true, force: true });
   }
   if (!allMet) process.exitCode = 1;
 }

@@ -58,7 +58,6 @@ const list = (page: Page, tab: string) => page.getByTestId(`orderList.${tab}`);
 
 async function showTab(page: Page, tab: string): Promise<void> {
   await page.getByTestId(`tab-${TAB_KEYS[tab]}`).click();
-  // The pager animates the swipe; wait until the tab's list has fully arrived.
   await expect(list(page, tab)).toBeInViewport({ ratio: 0.99 });
 }
 
@@ -90,6 +89,47 @@ test.describe('home with location access', () => {
       expect(statuses.filter((s) => !TAB_STATUSES[tab].includes(s))).toEqual([]);
       await saveScreen(page, `home-1-${tab.toLowerCase()}`);
     }
+  });
+
+  test('a tab tap shows its page in the next frame; a swipe slides to the next tab', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(list(page, 'READY').getByTestId('orderCell.status').first()).toBeVisible();
+    // The tap and the look at the page in the frame after it, with nothing in between.
+    const left = await page.evaluate(
+      () =>
+        new Promise<number | undefined>((resolve) => {
+          const tab = document.querySelector<HTMLElement>('[data-testid="tab-processing"]');
+          tab?.click();
+          requestAnimationFrame(() =>
+            resolve(
+              document
+                .querySelector('[data-testid="orderList.PROCESSING"]')
+                ?.getBoundingClientRect().left,
+            ),
+          );
+        }),
+    );
+    expect(Math.abs(left ?? Number.NaN)).toBeLessThan(1);
+    await expect(page.getByRole('tab', { name: /^Processing/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    // A drag from right to left across the list, as a finger would.
+    const box = await list(page, 'PROCESSING').boundingBox();
+    if (!box) throw new Error('The Processing list has no box.');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByRole('tab', { name: 'Completed' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(list(page, 'COMPLETED')).toBeInViewport({ ratio: 0.99 });
   });
 
   test('2. search by an order number', async ({ page }) => {

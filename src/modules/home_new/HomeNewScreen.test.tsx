@@ -26,6 +26,25 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../../jest/flashListLayout').measureLayoutMock(),
 );
 
+// Named for the mock factory, which may only reach names that start with "mock".
+type MockListModule = typeof import('../order_list/OrderListScreen');
+type MockListHandle = import('../order_list/OrderListScreen').OrderListHandle;
+type MockListProps = import('../order_list/OrderListScreen').OrderListScreenProps;
+
+/** How often home renders each tab's list, by tab name: the real list, wrapped to count. */
+const mockListRenders: Record<string, number> = {};
+jest.mock('../order_list/OrderListScreen', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot import */
+  const actual = jest.requireActual<MockListModule>('../order_list/OrderListScreen');
+  const { createElement, forwardRef } = require('react') as typeof import('react');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const Counted = forwardRef<MockListHandle, MockListProps>(function CountedOrderList(props, ref) {
+    mockListRenders[props.tab.name] = (mockListRenders[props.tab.name] ?? 0) + 1;
+    return createElement(actual.OrderListScreen, { ...props, ref });
+  });
+  return { ...actual, OrderListScreen: Counted };
+});
+
 type Key = 'ready' | 'processing' | 'completed';
 
 /** What the count request answers, to every view model that asks. */
@@ -129,6 +148,7 @@ beforeEach(() => {
   details = [];
   dialogs = [];
   storedMessage = undefined;
+  for (const name of Object.keys(mockListRenders)) delete mockListRenders[name];
 });
 
 afterEach(() => jest.useRealTimers());
@@ -259,4 +279,27 @@ test('a list that reports a change refreshes the count and reloads only the othe
   expect(listCalls.ready).toHaveLength(1);
   expect(listCalls.processing.map((q) => q.pageIndex)).toEqual([1, 1]);
   expect(listCalls.completed.map((q) => q.pageIndex)).toEqual([1, 1]);
+});
+
+describe('a tab change renders no list again', () => {
+  test.each<[string, () => Promise<void>]>([
+    ['a tab tap', () => fireEvent.press(screen.getByRole('tab', { name: 'Processing' }))],
+    [
+      'a list moving an order on',
+      () =>
+        act(async () => {
+          viewModels.ready?.onChangeStatus('ready-1', StatusOrder.COMPLETED);
+        }),
+    ],
+  ])('%s', async (_, changeTab) => {
+    await renderHome();
+    const before = { ...mockListRenders };
+    expect(Object.keys(before).sort()).toEqual(['COMPLETED', 'PROCESSING', 'READY']);
+    await changeTab();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByRole('tab', { selected: true })).not.toHaveAccessibleName('Ready');
+    expect(mockListRenders).toEqual(before);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -115,7 +115,7 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
   }, []);
 
   // A list's tab change takes the app's page transition time, which ends within a frame: the
-  // pager jumps. Swipes and tab taps keep the pager's own animation.
+  // pager jumps. Swipes and (natively) tab taps keep the pager's own animation.
   const [animatesPager, setAnimatesPager] = useState(true);
 
   const onIndexChange = useCallback((next: number) => {
@@ -143,22 +143,21 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
     [viewModel],
   );
 
+  const keepHandle = useCallback((key: HomeRoute['key'], handle: OrderListHandle | null) => {
+    lists.current[key] = handle;
+  }, []);
+
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: HomeRoute }) => (
-      <PageVisibility shown={ROUTES[index]?.key === route.key}>
-        <OrderListScreen
-          ref={(handle) => {
-            lists.current[route.key] = handle;
-          }}
-          statusList={route.tab.statusMap}
-          tab={route.tab}
-          updateReference={home}
-          tabChangeReference={route.tab === OrderTab.COMPLETED ? undefined : home}
-          {...listProps?.[route.key]}
-        />
-      </PageVisibility>
+      <HomePage
+        route={route}
+        shown={ROUTES[index]?.key === route.key}
+        home={home}
+        listProps={listProps?.[route.key]}
+        keepHandle={keepHandle}
+      />
     ),
-    [home, listProps, index],
+    [home, listProps, keepHandle, index],
   );
 
   const renderTabBar = useMemo(
@@ -204,7 +203,7 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
           renderScene={renderScene}
           renderTabBar={renderTabBar}
           onIndexChange={onIndexChange}
-          animationEnabled={animatesPager}
+          animationEnabled={animatesPager && slidesOnTap}
           // Known up front, so every tab's list mounts at once and keeps its state.
           initialLayout={{ width: Dimensions.get('window').width }}
           style={[styles.pages, unscrollablePager]}
@@ -213,6 +212,50 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
     </View>
   );
 }
+
+interface HomePageProps {
+  route: HomeRoute;
+  shown: boolean;
+  home: ListUpdateTarget & TabChangeTarget;
+  listProps: Pick<OrderListScreenProps, 'createViewModel'> | undefined;
+  keepHandle(key: HomeRoute['key'], handle: OrderListHandle | null): void;
+}
+
+/**
+ * One tab's page. A tab change only tells the two pages concerned whether they are shown: their
+ * lists are the same elements as before, so React leaves them (and the untouched page) as they
+ * are, and the change costs no list render.
+ */
+const HomePage = memo(function HomePage({
+  route,
+  shown,
+  home,
+  listProps,
+  keepHandle,
+}: HomePageProps) {
+  const list = useMemo(
+    () => (
+      <OrderListScreen
+        ref={(handle) => keepHandle(route.key, handle)}
+        statusList={route.tab.statusMap}
+        tab={route.tab}
+        updateReference={home}
+        tabChangeReference={route.tab === OrderTab.COMPLETED ? undefined : home}
+        {...listProps}
+      />
+    ),
+    [route, home, listProps, keepHandle],
+  );
+  return <PageVisibility shown={shown}>{list}</PageVisibility>;
+});
+
+/**
+ * In the browser the pager's slide is a script animation on the main thread whose spring takes
+ * about 450 ms to settle at a mid-range phone's pace: a tab tap there shows the page at once, as
+ * a page change does. Swipes still follow the finger and settle with the pager's own animation,
+ * and the native pager keeps its slide.
+ */
+const slidesOnTap = Platform.OS !== 'web';
 
 /**
  * The pager's box hides its other pages but, in the browser, can still be scrolled: a card

@@ -316,6 +316,9 @@ describe('the offer calls for attention once its order shows', () => {
 
   afterEach(() => OfferSoundSetting.set(true));
 
+  /** A frame and the task after it. */
+  const FRAME_MS = 20;
+
   test('the chime and the vibration once, under a development remount; the words at 10 and 5 s', async () => {
     mockArgs.elapsedSeconds = 12;
     await renderDialog();
@@ -323,6 +326,10 @@ describe('the offer calls for attention once its order shows', () => {
     expect(players).toHaveLength(0);
     expect(announced).toEqual([]);
     await answerFetch(RequestResult.success(order({ orderNumber: mockArgs.orderNumber })));
+    // Nothing holds back the frame that shows the order: the alarm starts after it.
+    expect(players).toHaveLength(0);
+    expect(announced).toEqual([]);
+    await advance(FRAME_MS);
     expect(players).toHaveLength(1);
     expect(vibrations).toEqual([[0, 400, 200, 400]]);
     expect(announced.at(-1)).toBe('New order, 18 seconds to answer');
@@ -346,6 +353,7 @@ describe('the offer calls for attention once its order shows', () => {
   test('once the dialog has gone, the countdown is not read out any more', async () => {
     await renderDialog();
     await answerFetch(RequestResult.success(order()));
+    await advance(FRAME_MS);
     await fireEvent.press(text('newOrderDialog.reject'));
     // The pop takes the screen away.
     await act(async () => screen.unmount());
@@ -359,6 +367,7 @@ describe('the offer calls for attention once its order shows', () => {
     await OfferSoundSetting.set(false);
     await renderDialog();
     await answerFetch(RequestResult.success(order()));
+    await advance(FRAME_MS);
     expect(players).toHaveLength(0);
     expect(vibrations).toEqual([]);
     expect(announced.at(-1)).toBe('New order, 30 seconds to answer');

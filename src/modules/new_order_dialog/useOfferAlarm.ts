@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { offerAlertAdapter } from '../../platform/offer_alert';
 import { OfferSoundSetting } from '../../services/local_storage/OfferSoundSetting';
 import { debugLog } from '../../services/localized/DebugLog';
-import { OfferAlarm } from './OfferAlarm';
+import { OfferAlarm, type OfferAlarmRun } from './OfferAlarm';
 
 let sharedAlarm: OfferAlarm | undefined;
 
@@ -31,8 +31,20 @@ export function useOfferAlarm(
   const [announcement, setAnnouncement] = useState('');
   useEffect(() => {
     if (!detailShown) return;
-    const run = offerAlarm().start({ orderNumber, elapsedSeconds }, setAnnouncement);
-    return () => run.end();
+    let run: OfferAlarmRun | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Started in the task after the detail's frame: the chime, the vibration and the first words
+    // follow the ring onto the screen instead of holding that frame back.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        run = offerAlarm().start({ orderNumber, elapsedSeconds }, setAnnouncement);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      run?.end();
+    };
   }, [orderNumber, elapsedSeconds, detailShown]);
   return announcement;
 }

@@ -305,6 +305,29 @@ test('opened by number: only the bar until the order arrives', async () => {
   expect(textOf('orderDetail.orderNumber')).toBe('#LC100');
 });
 
+test('a handed detail is in the first frame: it does not wait for the load that follows it', async () => {
+  const loads: string[] = [];
+  mockArgs = { orderDetail: order() };
+  await render(
+    <StrictMode>
+      <OrderDetailScreen
+        createViewModel={(args) => {
+          const viewModel = createViewModel(args);
+          // The load is held back: whatever shows came from the first frame.
+          jest.spyOn(viewModel.input.loadDetail, 'add').mockImplementation(() => {
+            loads.push('held');
+          });
+          return viewModel;
+        }}
+      />
+    </StrictMode>,
+  );
+  expect(loads.length).toBeGreaterThan(0);
+  expect(textOf('orderDetail.orderNumber')).toBe('#LC100');
+  expect(textOf('orderDetail.total')).toBe(order().getTotal);
+  expect(actionTitle()).toBe('ARRIVE');
+});
+
 test('a failed fetch leaves the screen empty and shows the message', async () => {
   fetchFailure = 'Order not found';
   await open({ orderNumber: 'LC404' });

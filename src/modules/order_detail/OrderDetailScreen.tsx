@@ -74,7 +74,12 @@ export function OrderDetailScreen({
   const args = useRouteArgs<OrderDetailScreenArgs | undefined>() ?? {};
   const viewModel = useViewModel(() => createViewModel(args));
   const screen = useScreenState('OrderDetailScreen', viewModel.output);
-  const detail = useStream<OrderDetail | undefined>(viewModel.output.currentDetail, undefined);
+  // A detail handed to the screen is in its first frame: the load (after that frame) only
+  // emits the same detail again.
+  const detail = useStream<OrderDetail | undefined>(
+    viewModel.output.currentDetail,
+    viewModel.currentDetail,
+  );
   const displayStatus = useStream<StatusOrder | undefined>(
     viewModel.output.displayStatus,
     undefined,

@@ -211,6 +211,10 @@ export class Requester {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       httpsAgent: this._options.httpsAgent?.(),
+      // The API authenticates by its token header, never by a cookie. Left on, a browser's
+      // same-origin request would wait for an asynchronous cookie-store read before it is sent:
+      // past the task that asked for it and the frame after it.
+      withXSRFToken: false,
     });
     delete client.defaults.headers.common.Accept;
     const tracing = new TracingInterceptor(this._options.cloud ?? cloudAdapter);
