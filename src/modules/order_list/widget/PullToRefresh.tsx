@@ -26,7 +26,8 @@ import { AppColors } from '../../../res/AppColors';
 import { localized } from '../../../services/localized/localized';
 
 export interface ScrollTracking {
-  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  /** The content's scroll offset from its top. */
+  onScrollOffset(offset: number): void;
 }
 
 export interface PullToRefreshProps {
@@ -70,8 +71,8 @@ function createPullGesture(initial: PullCallbacks) {
     setCallbacks(next: PullCallbacks) {
       callbacks = next;
     },
-    onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-      atTop = event.nativeEvent.contentOffset.y <= 0;
+    onScrollOffset(offset: number) {
+      atTop = offset <= 0;
     },
     responder: PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) =>
@@ -134,7 +135,10 @@ export function PullToRefresh({ onRefresh, testID, children }: PullToRefreshProp
     () => gesture.setCallbacks({ refresh: onRefresh, phase: setPhase }),
     [gesture, onRefresh],
   );
-  const tracking = useMemo<ScrollTracking>(() => ({ onScroll: gesture.onScroll }), [gesture]);
+  const tracking = useMemo<ScrollTracking>(
+    () => ({ onScrollOffset: gesture.onScrollOffset }),
+    [gesture],
+  );
   const area = useDragIsNotTap();
   const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
 
@@ -145,7 +149,9 @@ export function PullToRefresh({ onRefresh, testID, children }: PullToRefreshProp
       <ScrollView
         refreshControl={refreshControl}
         alwaysBounceVertical
-        onScroll={gesture.onScroll}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          gesture.onScrollOffset(event.nativeEvent.contentOffset.y)
+        }
         scrollEventThrottle={16}
         contentContainerStyle={styles.grow}
       >

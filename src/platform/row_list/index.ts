@@ -1,0 +1,2 @@
+export { RowList } from './NativeRowList';
+export type { RowListHandle, RowListProps } from './RowListProps';

@@ -1,0 +1,2 @@
+export { RowList } from './WebRowList';
+export type { RowListHandle, RowListProps } from './RowListProps';
