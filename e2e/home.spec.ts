@@ -256,6 +256,65 @@ test.describe('home with location access', () => {
     await checkLaidOut();
   });
 
+  test('wheeled to the end the next page loads, and after fast scrolling each row shows its order', async ({
+    page,
+    request,
+  }) => {
+    for (let i = 0; i < 25; i += 1) await sandboxAdmin(request, 'offer', { status: 'PREPARING' });
+    const replies = watchLists(page);
+    await signInCountingShipping(page);
+    const ready = list(page, 'READY');
+    const pages = () => statusOf(replies, 'PREPARING,READY');
+    /** The orders the list holds: the latest first page and the pages after it. */
+    const listed = () => {
+      const all = pages();
+      const start = all.map((r) => r.query.get('pageIndex')).lastIndexOf('1');
+      return all.slice(start).flatMap((r) => r.orders);
+    };
+    await expect.poll(() => pages().length).toBeGreaterThan(0);
+    const frame = await ready.getByTestId('orderList.READY.list').boundingBox();
+    if (!frame) throw new Error('no list');
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    const rows = ready.getByRole('listitem');
+    /** Each row drawn, by its place in the list, with the order number its card shows. */
+    const drawn = async () =>
+      rows.evaluateAll((nodes) =>
+        nodes.map((node) => ({
+          place: Number(node.getAttribute('aria-posinset')),
+          number: node.querySelector('[data-testid="orderCell.number"]')?.textContent,
+          rowHeight: node.getBoundingClientRect().height,
+          cardHeight: node.querySelector('button')?.getBoundingClientRect().height,
+        })),
+      );
+    /** Every row drawn shows the order at its place, in a card that fills the row. */
+    const expectRowsMatchOrders = async () => {
+      const numbers = listed();
+      const shown = await drawn();
+      expect(shown.length).toBeGreaterThan(1);
+      for (const row of shown) {
+        expect(row.number).toBe(`#${numbers[row.place - 1]}`);
+        expect(row.cardHeight).toBeCloseTo(row.rowHeight, 0);
+      }
+      expect(await rows.first().getAttribute('aria-setsize')).toBe(String(numbers.length));
+    };
+
+    // Only the wheel scrolls here: the next page is asked for when the list's end comes into
+    // view, and its first order is drawn below the last of page 1.
+    await expect(async () => {
+      await page.mouse.wheel(0, 1000);
+      expect(listed().length).toBeGreaterThan(10);
+    }).toPass({ timeout: 20_000 });
+    await expect(async () => {
+      expect((await drawn()).map((row) => row.place)).toContain(11);
+      await expectRowsMatchOrders();
+    }).toPass({ timeout: 10_000 });
+
+    // Fast, in both directions, without waiting for the frames between.
+    for (const delta of [1800, -2600, 3000, -900, -4000, 2200, 700])
+      await page.mouse.wheel(0, delta);
+    await expect(expectRowsMatchOrders).toPass({ timeout: 10_000 });
+  });
+
   test('5. pull to refresh reloads page 1', async ({ page }) => {
     const replies = watchLists(page);
     await signInCountingShipping(page);

@@ -113,20 +113,22 @@ function WebRowListWithRef<T>(
     [],
   );
 
-  const rows: ReactElement[] = [];
-  for (let index = range.first; index < Math.min(range.end, count); index++) {
-    rows.push(
+  // In the order of their elements, not of the list: a reused element stays where it is in the
+  // page and only moves on screen, so nothing is taken out of the page and put back.
+  const rows = [...slots]
+    .filter(([index]) => index < count)
+    .sort(([, a], [, b]) => a - b)
+    .map(([index, slot]) => (
       <div
-        key={slots.get(index)}
+        key={slot}
         role="listitem"
         aria-posinset={index + 1}
         aria-setsize={count}
         style={{ ...styles.row, top: index * rowHeight, height: rowHeight }}
       >
         {renderItem(data[index])}
-      </div>,
-    );
-  }
+      </div>
+    ));
 
   return (
     <div ref={scroller} style={styles.scroller} data-testid={testID}>
@@ -150,6 +152,8 @@ const styles = {
     overflowY: 'auto',
     overflowX: 'hidden',
     overscrollBehavior: 'contain',
+    // Its own compositing layer: the browser scrolls it without painting it again.
+    transform: 'translateZ(0)',
   },
   rows: { position: 'relative' },
   // A row's size is its own: what changes inside it is laid out and painted within it.
