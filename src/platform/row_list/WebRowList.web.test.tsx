@@ -19,22 +19,25 @@ const VIEWPORT = 250;
 let resized: ((entries: { contentRect: { height: number } }[]) => void) | undefined;
 let intersected: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
 
+/** An observer class that hands the callback it is made with to `keep`. */
+function fakeObserver<Callback>(keep: (callback: Callback) => void) {
+  return class {
+    constructor(callback: Callback) {
+      keep(callback);
+    }
+    observe() {}
+    disconnect() {}
+  };
+}
+
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  globalThis.ResizeObserver = class {
-    constructor(callback: typeof resized) {
-      resized = callback;
-    }
-    observe() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver = class {
-    constructor(callback: typeof intersected) {
-      intersected = callback;
-    }
-    observe() {}
-    disconnect() {}
-  } as unknown as typeof IntersectionObserver;
+  globalThis.ResizeObserver = fakeObserver<typeof resized>((callback) => {
+    resized = callback;
+  }) as unknown as typeof ResizeObserver;
+  globalThis.IntersectionObserver = fakeObserver<typeof intersected>((callback) => {
+    intersected = callback;
+  }) as unknown as typeof IntersectionObserver;
 });
 
 let root: Root;
