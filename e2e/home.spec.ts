@@ -7,6 +7,8 @@ import { signIn } from './support/signIn';
 import { tapAndType } from './support/typing';
 
 const LIST_PATH = '/orvantis/v1/order/delivery/list';
+/** An order card at 390 wide, its margins included, as its one-line texts lay it out. */
+const CELL_HEIGHT = 475;
 const COUNT_PATH = '/orvantis/v1/order/quantity';
 const DETAIL_PATH = '/orvantis/v1/order/detail';
 
@@ -275,27 +277,30 @@ test.describe('home with location access', () => {
     const frame = await ready.getByTestId('orderList.READY.list').boundingBox();
     if (!frame) throw new Error('no list');
     await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
-    const rows = ready.getByRole('listitem');
-    /** Each row drawn, by its place in the list, with the order number its card shows. */
-    const drawn = async () =>
-      rows.evaluateAll((nodes) =>
-        nodes.map((node) => ({
-          place: Number(node.getAttribute('aria-posinset')),
-          number: node.querySelector('[data-testid="orderCell.number"]')?.textContent,
-          rowHeight: node.getBoundingClientRect().height,
-          cardHeight: node.querySelector('button')?.getBoundingClientRect().height,
-        })),
-      );
-    /** Every row drawn shows the order at its place, in a card that fills the row. */
+    const cards = ready.locator('button[data-testid^="orderCell."]');
+    /** The cards on screen, top to bottom, with the order number each shows. */
+    const shownCards = async () =>
+      (
+        (await cards.evaluateAll((nodes) =>
+          nodes.map((node) => ({
+            number: node.querySelector('[data-testid="orderCell.number"]')?.textContent ?? '',
+            ...node.getBoundingClientRect().toJSON(),
+          })),
+        )) as { number: string; top: number; bottom: number; height: number }[]
+      )
+        .filter((card) => card.bottom > frame.y && card.top < frame.y + frame.height)
+        .sort((a, b) => a.top - b.top);
+    /** The cards on screen show orders that follow one another in the list, each card as high as the layout says. */
     const expectRowsMatchOrders = async () => {
       const numbers = listed();
-      const shown = await drawn();
-      expect(shown.length).toBeGreaterThan(1);
-      for (const row of shown) {
-        expect(row.number).toBe(`#${numbers[row.place - 1]}`);
-        expect(row.cardHeight).toBeCloseTo(row.rowHeight, 0);
-      }
-      expect(await rows.first().getAttribute('aria-setsize')).toBe(String(numbers.length));
+      const shown = await shownCards();
+      expect(shown.length).toBeGreaterThan(0);
+      const first = numbers.indexOf(shown[0].number.slice(1));
+      expect(first).toBeGreaterThanOrEqual(0);
+      expect(shown.map((card) => card.number)).toEqual(
+        numbers.slice(first, first + shown.length).map((number) => `#${number}`),
+      );
+      for (const card of shown) expect(card.height).toBeCloseTo(CELL_HEIGHT, 0);
     };
 
     // Only the wheel scrolls here: the next page is asked for when the list's end comes into
@@ -305,7 +310,8 @@ test.describe('home with location access', () => {
       expect(listed().length).toBeGreaterThan(10);
     }).toPass({ timeout: 20_000 });
     await expect(async () => {
-      expect((await drawn()).map((row) => row.place)).toContain(11);
+      const shown = (await shownCards()).map((card) => card.number);
+      expect(shown).toContain(`#${listed()[10]}`);
       await expectRowsMatchOrders();
     }).toPass({ timeout: 10_000 });
 

@@ -1,3 +1,4 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   forwardRef,
   useCallback,
@@ -12,7 +13,8 @@ import {
   Dimensions,
   Image,
   Modal,
-  PixelRatio,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   View,
@@ -28,7 +30,6 @@ import { useStream } from '../../core/base/useStream';
 import { useViewModel } from '../../core/base/useViewModel';
 import type { FilterModel } from '../../model/FilterModel';
 import type { Order } from '../../model/Order';
-import { RowList, type RowListHandle } from '../../platform/row_list';
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { localized } from '../../services/localized/localized';
@@ -42,7 +43,6 @@ import {
 } from './OrderListViewModel';
 import type { FilterWidgetProps } from './widget/FilterWidget';
 import { NewCellOrderWidget } from './widget/NewCellOrderWidget';
-import { orderCellHeight } from './widget/orderCellLayout';
 import { PullToRefresh } from './widget/PullToRefresh';
 import { scrollToTopEased } from './widget/scrollToTopEased';
 import { SearchWidget } from './widget/SearchWidget';
@@ -77,7 +77,11 @@ const FilterWidget = lazyScreen<FilterWidgetProps>(
   { boxStyle: { height: 320 } },
 );
 
-const orderKey = (order: Order) => order.orderNumber;
+/** Within a pixel of the end: offsets are fractional on high-density and web screens. */
+function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const max = contentSize.height - layoutMeasurement.height;
+  return max > 0 && Math.abs(contentOffset.y - max) < 1;
+}
 
 /** One home tab: search, filter, and the paged list of its orders. */
 export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>(
@@ -98,7 +102,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
     const filter = useStream<FilterModel | undefined>(viewModel.output.currentFilter, undefined);
     const granted = useStream(viewModel.locationGranted, false);
     const hasMore = useStream(viewModel.output.hasMore, false);
-    const listRef = useRef<RowListHandle>(null);
+    const listRef = useRef<FlashListRef<Order>>(null);
     const [sheetOpen, setSheetOpen] = useState(false);
     useModalSystemBack(sheetOpen ? () => setSheetOpen(false) : undefined);
     // While a dialog of the sheet is over it, the sheet leaves the accessibility tree.
@@ -125,8 +129,8 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
           if (!list) return;
           stopScroll();
           stopScroll = scrollToTopEased(
-            (offset) => list.scrollToOffset(offset),
-            list.scrollOffset(),
+            (offset) => list.scrollToOffset({ offset, animated: false }),
+            list.getAbsoluteLastScrollOffset(),
           );
         }),
         handleListBroadcast(viewModel),
@@ -140,14 +144,19 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [viewModel]);
 
-    const loadNextPage = useCallback(() => viewModel.loadNextPage(), [viewModel]);
+    const onScroll = useCallback(
+      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        if (isAtEnd(event.nativeEvent)) viewModel.loadNextPage();
+      },
+      [viewModel],
+    );
 
     const openOrder = useCallback(
       (order: Order) => viewModel.input.openOrder.add(order.orderNumber),
       [viewModel],
     );
     const renderItem = useCallback(
-      (order: Order) => <NewCellOrderWidget order={order} onTap={openOrder} />,
+      ({ item }: { item: Order }) => <NewCellOrderWidget order={item} onTap={openOrder} />,
       [openOrder],
     );
     const footer = useMemo(
@@ -219,18 +228,20 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
           ) : orders ? (
             <PullToRefresh onRefresh={refresh} testID="orderList.list">
               {(refreshControl, scrollProps) => (
-                <RowList
+                <FlashList
                   ref={listRef}
                   data={orders}
                   renderItem={renderItem}
-                  keyExtractor={orderKey}
-                  rowHeight={orderCellHeight(PixelRatio.getFontScale())}
-                  onScrollOffset={scrollProps.onScrollOffset}
-                  onEndReached={loadNextPage}
+                  keyExtractor={(order: Order) => order.orderNumber}
+                  onScroll={(event) => {
+                    scrollProps.onScroll(event);
+                    onScroll(event);
+                  }}
+                  scrollEventThrottle={16}
                   refreshControl={refreshControl}
-                  footer={footer}
+                  alwaysBounceVertical
+                  ListFooterComponent={footer}
                   testID={`orderList.${tab.name}.list`}
-                  accessibilityLabel={localized('Order List')}
                 />
               )}
             </PullToRefresh>

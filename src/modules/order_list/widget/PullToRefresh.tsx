@@ -26,8 +26,7 @@ import { AppColors } from '../../../res/AppColors';
 import { localized } from '../../../services/localized/localized';
 
 export interface ScrollTracking {
-  /** The content's scroll offset from its top. */
-  onScrollOffset(offset: number): void;
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
 }
 
 export interface PullToRefreshProps {
@@ -71,8 +70,8 @@ function createPullGesture(initial: PullCallbacks) {
     setCallbacks(next: PullCallbacks) {
       callbacks = next;
     },
-    onScrollOffset(offset: number) {
-      atTop = offset <= 0;
+    onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+      atTop = event.nativeEvent.contentOffset.y <= 0;
     },
     responder: PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) =>
@@ -135,10 +134,7 @@ export function PullToRefresh({ onRefresh, testID, children }: PullToRefreshProp
     () => gesture.setCallbacks({ refresh: onRefresh, phase: setPhase }),
     [gesture, onRefresh],
   );
-  const tracking = useMemo<ScrollTracking>(
-    () => ({ onScrollOffset: gesture.onScrollOffset }),
-    [gesture],
-  );
+  const tracking = useMemo<ScrollTracking>(() => ({ onScroll: gesture.onScroll }), [gesture]);
   const area = useDragIsNotTap();
   const refreshControl = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
 
@@ -149,9 +145,7 @@ export function PullToRefresh({ onRefresh, testID, children }: PullToRefreshProp
       <ScrollView
         refreshControl={refreshControl}
         alwaysBounceVertical
-        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
-          gesture.onScrollOffset(event.nativeEvent.contentOffset.y)
-        }
+        onScroll={gesture.onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={styles.grow}
       >

@@ -1,2 +1,0 @@
-export { RowList } from './NativeRowList';
-export type { RowListHandle, RowListProps } from './RowListProps';

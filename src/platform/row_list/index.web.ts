@@ -1,2 +1,0 @@
-export { RowList } from './WebRowList';
-export type { RowListHandle, RowListProps } from './RowListProps';
