@@ -1,5 +1,6 @@
-// Every text is one line of a set height, so the cell's height is known before it is drawn (a
-// list places its cells by it and measures none); a text too long for its line ends in "…".
+// Every text is one line of a set height, so every card is as high as the next and its height is
+// known before it is drawn: a recycled cell keeps its size from order to order, and the list
+// bench's bare cell takes the same height. A text too long for its line ends in "…".
 export const TEXT_SIZE = 14;
 export const NAME_SIZE = 16;
 export const lineOf = (fontSize: number) => Math.round(fontSize * 1.2);
