@@ -1,9 +1,10 @@
 // The floor the order cell is measured against (`npm run bench list -- --cell both`): a bare cell
 // of the real one's height with two of its texts, put in the list's place by `metro.config.js`.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { NewCellOrderWidgetProps } from '../src/modules/order_list/widget/NewCellOrderWidget';
+import { orderCellHeight } from '../src/modules/order_list/widget/orderCellLayout';
 
 export const NewCellOrderWidget = memo(function NewCellOrderWidget({
   order,
@@ -22,6 +23,6 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
 });
 
 const styles = StyleSheet.create({
-  // The full cell's height at 390 points wide, its outline's margins included.
-  cell: { height: 475, marginHorizontal: 10 },
+  // The full cell's height, its outline's margins included.
+  cell: { height: orderCellHeight(PixelRatio.getFontScale()), marginHorizontal: 10 },
 });

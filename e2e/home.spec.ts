@@ -7,6 +7,8 @@ import { signIn } from './support/signIn';
 import { tapAndType } from './support/typing';
 
 const LIST_PATH = '/orvantis/v1/order/delivery/list';
+/** An order card at 390 wide, its margins included, as its one-line texts lay it out. */
+const CELL_HEIGHT = 475;
 const COUNT_PATH = '/orvantis/v1/order/quantity';
 const DETAIL_PATH = '/orvantis/v1/order/detail';
 
@@ -294,6 +296,69 @@ test.describe('home with location access', () => {
       ready.getByTestId('orderCell.number').filter({ hasText: first }).first(),
     ).toBeInViewport();
     await checkLaidOut();
+  });
+
+  test('wheeled to the end the next page loads, and after fast scrolling each row shows its order', async ({
+    page,
+    request,
+  }) => {
+    for (let i = 0; i < 25; i += 1) await sandboxAdmin(request, 'offer', { status: 'PREPARING' });
+    const replies = watchLists(page);
+    await signInCountingShipping(page);
+    const ready = list(page, 'READY');
+    const pages = () => statusOf(replies, 'PREPARING,READY');
+    /** The orders the list holds: the latest first page and the pages after it. */
+    const listed = () => {
+      const all = pages();
+      const start = all.map((r) => r.query.get('pageIndex')).lastIndexOf('1');
+      return all.slice(start).flatMap((r) => r.orders);
+    };
+    await expect.poll(() => pages().length).toBeGreaterThan(0);
+    const frame = await ready.getByTestId('orderList.READY.list').boundingBox();
+    if (!frame) throw new Error('no list');
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    const cards = ready.locator('button[data-testid^="orderCell."]');
+    /** The cards on screen, top to bottom, with the order number each shows. */
+    const shownCards = async () =>
+      (
+        (await cards.evaluateAll((nodes) =>
+          nodes.map((node) => ({
+            number: node.querySelector('[data-testid="orderCell.number"]')?.textContent ?? '',
+            ...node.getBoundingClientRect().toJSON(),
+          })),
+        )) as { number: string; top: number; bottom: number; height: number }[]
+      )
+        .filter((card) => card.bottom > frame.y && card.top < frame.y + frame.height)
+        .sort((a, b) => a.top - b.top);
+    /** The cards on screen show orders that follow one another in the list, each card as high as the layout says. */
+    const expectRowsMatchOrders = async () => {
+      const numbers = listed();
+      const shown = await shownCards();
+      expect(shown.length).toBeGreaterThan(0);
+      const first = numbers.indexOf(shown[0].number.slice(1));
+      expect(first).toBeGreaterThanOrEqual(0);
+      expect(shown.map((card) => card.number)).toEqual(
+        numbers.slice(first, first + shown.length).map((number) => `#${number}`),
+      );
+      for (const card of shown) expect(card.height).toBeCloseTo(CELL_HEIGHT, 0);
+    };
+
+    // Only the wheel scrolls here: the next page is asked for when the list's end comes into
+    // view, and its first order is drawn below the last of page 1.
+    await expect(async () => {
+      await page.mouse.wheel(0, 1000);
+      expect(listed().length).toBeGreaterThan(10);
+    }).toPass({ timeout: 20_000 });
+    await expect(async () => {
+      const shown = (await shownCards()).map((card) => card.number);
+      expect(shown).toContain(`#${listed()[10]}`);
+      await expectRowsMatchOrders();
+    }).toPass({ timeout: 10_000 });
+
+    // Fast, in both directions, without waiting for the frames between.
+    for (const delta of [1800, -2600, 3000, -900, -4000, 2200, 700])
+      await page.mouse.wheel(0, delta);
+    await expect(expectRowsMatchOrders).toPass({ timeout: 10_000 });
   });
 
   test('5. pull to refresh reloads page 1', async ({ page }) => {

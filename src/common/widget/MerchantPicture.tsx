@@ -1,9 +1,8 @@
 import { Image as CachedImage } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { type ColorValue, StyleSheet } from 'react-native';
+import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../res/AppColors';
-import { FDottedLine } from './FDottedLine';
 
 export interface MerchantPictureProps {
   /** The picture's address; none shows the placeholder colour (or nothing). */
@@ -14,9 +13,13 @@ export interface MerchantPictureProps {
   placeholderColor?: ColorValue;
 }
 
-const RING = { topLeft: 100, topRight: 100, bottomLeft: 100, bottomRight: 100 };
+const SIZE = 56;
 
-/** The merchant's picture, 56 wide, cached, inside a thin continuous ring (#E8E8E8). */
+/**
+ * The merchant's picture, 56 wide, cached, clipped to a circle inside a thin continuous ring
+ * (#E8E8E8). The ring is the circle's own border: nothing is measured to draw it, which a list
+ * that reuses its cells on every scroll would pay for.
+ */
 export const MerchantPicture = memo(function MerchantPicture({
   uri,
   name,
@@ -25,29 +28,30 @@ export const MerchantPicture = memo(function MerchantPicture({
   // A new source object would make the image load its picture again.
   const source = useMemo(() => (uri ? { uri } : null), [uri]);
   const style = useMemo(
-    () =>
-      placeholderColor ? [styles.picture, { backgroundColor: placeholderColor }] : styles.picture,
+    () => (placeholderColor ? [styles.ring, { backgroundColor: placeholderColor }] : styles.ring),
     [placeholderColor],
   );
   return (
-    <FDottedLine
-      color={AppColors.dottedRing}
-      dottedLength={1}
-      space={0}
-      strokeWidth={1}
-      corner={RING}
-    >
+    <View style={style}>
       <CachedImage
         source={source}
         cachePolicy="memory-disk"
         accessibilityLabel={name}
-        style={style}
+        style={styles.picture}
         contentFit="cover"
       />
-    </FDottedLine>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  picture: { width: 56, height: 56 },
+  ring: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 1,
+    borderColor: AppColors.dottedRing,
+    overflow: 'hidden',
+  },
+  picture: { flex: 1 },
 });

@@ -1,9 +1,8 @@
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ReceiveMethod } from '../../../common/enum/ReceiveMethod';
 import { StatusOrder } from '../../../common/enum/StatusOrder';
-import { AppText } from '../../../common/widget/AppText';
 import { DottedBorder } from '../../../common/widget/DottedBorder';
 import { MerchantPicture } from '../../../common/widget/MerchantPicture';
 import { PhoneIcon, StoreIcon } from '../../../common/widget/MerchantIcons';
@@ -11,6 +10,17 @@ import type { Order } from '../../../model/Order';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
 import { localized } from '../../../services/localized/localized';
+import {
+  ENTRY_ABOVE,
+  INSET,
+  LABEL_GAP,
+  lineOf,
+  MARGIN,
+  MERCHANT_BELOW,
+  MERCHANT_GAP,
+  NAME_SIZE,
+  TEXT_SIZE,
+} from './orderCellLayout';
 import { cachedOrderCellView } from './orderCellView';
 
 export interface NewCellOrderWidgetProps {
@@ -18,10 +28,20 @@ export interface NewCellOrderWidgetProps {
   onTap(order: Order): void;
 }
 
-// A recycled cell re-renders with every order scrolled into it: the parts below are memoised on
+/** One line of the cell. */
+function Line({ style, text, testID }: { style: object; text: string; testID?: string }) {
+  return (
+    <Text style={style} numberOfLines={1} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+// A reused cell re-renders with every order scrolled into it: the parts below are memoised on
 // the texts they show (labels already localised), so a part that shows the same as before (a
 // label, the same store) is not redrawn, and one in a new language is.
 
+/** A label over its value; the two are the column's own children, with no box of their own. */
 const Entry = memo(function Entry({
   label,
   value,
@@ -32,10 +52,10 @@ const Entry = memo(function Entry({
   testID?: string;
 }) {
   return (
-    <View style={styles.entry}>
-      <AppText text={label} />
-      <AppText text={value} fontFamily={GilroyFont.semiBold} testID={testID} />
-    </View>
+    <>
+      <Line style={styles.label} text={label} />
+      <Line style={styles.value} text={value} testID={testID} />
+    </>
   );
 });
 
@@ -61,23 +81,33 @@ const MerchantBlock = memo(function MerchantBlock({
     <View style={styles.merchant}>
       <MerchantPicture uri={picture} name={name} placeholderColor={AppColors.lineF0F0F0} />
       <View style={styles.merchantText}>
-        <AppText text={name} fontFamily={GilroyFont.bold} fontSize={16} />
+        <Line style={styles.name} text={name} />
         <View style={styles.iconRow}>
           <StoreIcon />
-          <AppText text={location} />
+          <Line style={styles.plain} text={location} />
         </View>
         <View style={styles.row}>
-          <AppText text={distance} fontFamily={GilroyFont.bold} />
-          <AppText text={fromYou} />
+          {/* Not cut to a line: a cut line drops the space that ends the distance. */}
+          <Text style={styles.distance}>{distance}</Text>
+          <Line style={styles.plain} text={fromYou} />
         </View>
         <View style={styles.iconRow}>
           <PhoneIcon />
-          <AppText text={phone} />
+          <Line style={styles.plain} text={phone} />
         </View>
       </View>
     </View>
   );
 });
+
+/**
+ * In the browser the dashed outline is the card's own background, a picture that stretches with
+ * it: nothing is measured and no element is added. Devices draw it over the measured card.
+ */
+function CardOutline({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={[styles.card, webOutline]}>{children}</View>;
+  return <DottedBorder style={styles.card}>{children}</DottedBorder>;
+}
 
 /** One order of the list, inside a dashed rounded outline; a tap anywhere opens it. */
 export const NewCellOrderWidget = memo(function NewCellOrderWidget({
@@ -85,16 +115,15 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
   onTap,
 }: NewCellOrderWidgetProps) {
   const view = cachedOrderCellView(order);
-  const onPress = useCallback(() => onTap(order), [onTap, order]);
 
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onTap(order)}
       testID={`orderCell.${order.orderNumber}`}
       // Named by what it shows, so a screen reader reads the card as it is seen.
       accessibilityRole="button"
     >
-      <DottedBorder style={styles.card}>
+      <CardOutline>
         <MerchantBlock
           picture={order.imageMerchant}
           name={order.businessName}
@@ -103,13 +132,7 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
           fromYou={localized('from you')}
           phone={order.businessPhone}
         />
-        <AppText
-          text={view.numberText}
-          color={AppColors.brandBlue}
-          fontSize={14}
-          fontFamily={GilroyFont.semiBold}
-          testID="orderCell.number"
-        />
+        <Line style={styles.number} text={view.numberText} testID="orderCell.number" />
         <View style={styles.row}>
           <View style={styles.half}>
             <Entry label={localized('Earnings')} value={view.earnings} />
@@ -139,19 +162,47 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
         </View>
         <Entry label={localized(view.addressLabel)} value={order.pickupAddress} />
         <Entry label={localized('Delivery Distance')} value={view.deliveryDistance} />
-      </DottedBorder>
+      </CardOutline>
     </Pressable>
   );
 });
 
+// The outline of the devices' card (3 drawn, 3 skipped, 1.5 wide, #DBDBDB, corners of 10): a
+// stroke of 3 along the box's edge, of which the half inside shows.
+const OUTLINE_SVG =
+  "<svg xmlns='http://www.w3.org/2000/svg'><rect width='100%' height='100%' rx='10' fill='none' " +
+  `stroke='${AppColors.lineDBDBDB}' stroke-width='3' stroke-dasharray='3 3'/></svg>`;
+// The browser's own style, which the devices' style type does not name.
+const webOutline = {
+  backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(OUTLINE_SVG)}")`,
+} as ViewStyle;
+
+const text = { fontSize: TEXT_SIZE, lineHeight: lineOf(TEXT_SIZE), color: AppColors.textGrey };
+
 const styles = StyleSheet.create({
-  card: { marginLeft: 10, marginRight: 10, marginTop: 4, marginBottom: 20 },
-  merchant: { flexDirection: 'row', gap: 12, marginBottom: 12 },
-  merchantText: { flex: 1, gap: 4 },
+  card: {
+    padding: INSET,
+    marginLeft: MARGIN.side,
+    marginRight: MARGIN.side,
+    marginTop: MARGIN.top,
+    marginBottom: MARGIN.bottom,
+  },
+  merchant: { flexDirection: 'row', gap: 12, marginBottom: MERCHANT_BELOW },
+  merchantText: { flex: 1, gap: MERCHANT_GAP },
+  name: {
+    fontSize: NAME_SIZE,
+    lineHeight: lineOf(NAME_SIZE),
+    color: AppColors.textGrey,
+    fontFamily: GilroyFont.bold,
+  },
+  plain: { ...text, fontFamily: GilroyFont.regular, flexShrink: 1 },
+  distance: { ...text, fontFamily: GilroyFont.bold },
+  number: { ...text, color: AppColors.brandBlue, fontFamily: GilroyFont.semiBold },
+  label: { ...text, fontFamily: GilroyFont.regular, marginTop: ENTRY_ABOVE },
+  value: { ...text, fontFamily: GilroyFont.semiBold, marginTop: LABEL_GAP },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   half: { flex: 1 },
   weight4: { flex: 4 },
   weight3: { flex: 3 },
-  entry: { gap: 4, marginTop: 12 },
 });
