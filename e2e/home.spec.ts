@@ -7,7 +7,7 @@ import { signIn } from './support/signIn';
 import { tapAndType } from './support/typing';
 
 const LIST_PATH = '/orvantis/v1/order/delivery/list';
-/** An order card at 390 wide, its margins included, as its one-line texts lay it out. */
+/** An order card at 390 wide whose texts each fit one line, margins included; a longer text makes it taller. */
 const CELL_HEIGHT = 475;
 const COUNT_PATH = '/orvantis/v1/order/quantity';
 const DETAIL_PATH = '/orvantis/v1/order/detail';
@@ -330,7 +330,7 @@ test.describe('home with location access', () => {
       )
         .filter((card) => card.bottom > frame.y && card.top < frame.y + frame.height)
         .sort((a, b) => a.top - b.top);
-    /** The cards on screen show orders that follow one another in the list, each card as high as the layout says. */
+    /** The cards on screen show orders that follow one another in the list, none squeezed or over another. */
     const expectRowsMatchOrders = async () => {
       const numbers = listed();
       const shown = await shownCards();
@@ -340,7 +340,10 @@ test.describe('home with location access', () => {
       expect(shown.map((card) => card.number)).toEqual(
         numbers.slice(first, first + shown.length).map((number) => `#${number}`),
       );
-      for (const card of shown) expect(card.height).toBeCloseTo(CELL_HEIGHT, 0);
+      for (const card of shown) expect(card.height).toBeGreaterThanOrEqual(CELL_HEIGHT - 0.5);
+      for (const [i, card] of shown.slice(1).entries()) {
+        expect(card.top).toBeGreaterThanOrEqual(shown[i].bottom - 0.5);
+      }
     };
 
     // Only the wheel scrolls here: the next page is asked for when the list's end comes into

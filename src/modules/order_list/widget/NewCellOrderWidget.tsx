@@ -28,10 +28,10 @@ export interface NewCellOrderWidgetProps {
   onTap(order: Order): void;
 }
 
-/** One line of the cell. */
-function Line({ style, text, testID }: { style: object; text: string; testID?: string }) {
+/** A text of the cell, at its set line height; a text longer than its line wraps. */
+function CellText({ style, text, testID }: { style: object; text: string; testID?: string }) {
   return (
-    <Text style={style} numberOfLines={1} testID={testID}>
+    <Text style={style} testID={testID}>
       {text}
     </Text>
   );
@@ -53,8 +53,8 @@ const Entry = memo(function Entry({
 }) {
   return (
     <>
-      <Line style={styles.label} text={label} />
-      <Line style={styles.value} text={value} testID={testID} />
+      <CellText style={styles.label} text={label} />
+      <CellText style={styles.value} text={value} testID={testID} />
     </>
   );
 });
@@ -81,19 +81,18 @@ const MerchantBlock = memo(function MerchantBlock({
     <View style={styles.merchant}>
       <MerchantPicture uri={picture} name={name} placeholderColor={AppColors.lineF0F0F0} />
       <View style={styles.merchantText}>
-        <Line style={styles.name} text={name} />
+        <CellText style={styles.name} text={name} />
         <View style={styles.iconRow}>
           <StoreIcon />
-          <Line style={styles.plain} text={location} />
+          <CellText style={styles.plain} text={location} />
         </View>
         <View style={styles.row}>
-          {/* Not cut to a line: a cut line drops the space that ends the distance. */}
-          <Text style={styles.distance}>{distance}</Text>
-          <Line style={styles.plain} text={fromYou} />
+          <CellText style={styles.distance} text={distance} />
+          <CellText style={styles.plain} text={fromYou} />
         </View>
         <View style={styles.iconRow}>
           <PhoneIcon />
-          <Line style={styles.plain} text={phone} />
+          <CellText style={styles.plain} text={phone} />
         </View>
       </View>
     </View>
@@ -132,7 +131,7 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
           fromYou={localized('from you')}
           phone={order.businessPhone}
         />
-        <Line style={styles.number} text={view.numberText} testID="orderCell.number" />
+        <CellText style={styles.number} text={view.numberText} testID="orderCell.number" />
         <View style={styles.row}>
           <View style={styles.half}>
             <Entry label={localized('Earnings')} value={view.earnings} />

@@ -1,7 +1,7 @@
 import { orderCellHeight } from './orderCellLayout';
 
-// The card at the usual font size, as the browser lays it out (the list journey checks the two
-// agree): 16 lines of size 14 and one of size 16, each 1.2 times its size.
+// A card of one-line texts at the usual font size, as the browser lays it out (the list journey
+// holds every card to at least this): 16 lines of size 14 and one of size 16, each 1.2 its size.
 const HEIGHT = 475;
 const SCALED_LINES = { small: 16, name: 1 };
 

@@ -1,6 +1,6 @@
-// Every text is one line of a set height, so every card is as high as the next and its height is
-// known before it is drawn: a recycled cell keeps its size from order to order, and the list
-// bench's bare cell takes the same height. A text too long for its line ends in "…".
+// Every text has a set line height, so a card whose texts each fit their line (the usual card) is
+// as high as the next and a recycled cell keeps its size from order to order; the list bench's
+// bare cell takes that height. A text longer than its line wraps, and its card grows.
 export const TEXT_SIZE = 14;
 export const NAME_SIZE = 16;
 export const lineOf = (fontSize: number) => Math.round(fontSize * 1.2);
@@ -16,7 +16,7 @@ export const LABEL_GAP = 4;
 /** Rows of labelled entries below the order number. */
 const ENTRY_ROWS = 6;
 
-/** The cell's height, its margins included, at a system font scale. */
+/** The height of a card whose texts each fit one line, margins included, at a font scale. */
 export function orderCellHeight(fontScale: number): number {
   const text = lineOf(TEXT_SIZE) * fontScale;
   const iconRow = Math.max(ICON, text);
