@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ReceiveMethod } from '../../../common/enum/ReceiveMethod';
 import { StatusOrder } from '../../../common/enum/StatusOrder';
@@ -99,15 +99,6 @@ const MerchantBlock = memo(function MerchantBlock({
   );
 });
 
-/**
- * In the browser the dashed outline is the card's own background, a picture that stretches with
- * it: nothing is measured and no element is added. Devices draw it over the measured card.
- */
-function CardOutline({ children }: { children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={[styles.card, webOutline]}>{children}</View>;
-  return <DottedBorder style={styles.card}>{children}</DottedBorder>;
-}
-
 /** One order of the list, inside a dashed rounded outline; a tap anywhere opens it. */
 export const NewCellOrderWidget = memo(function NewCellOrderWidget({
   order,
@@ -122,7 +113,7 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
       // Named by what it shows, so a screen reader reads the card as it is seen.
       accessibilityRole="button"
     >
-      <CardOutline>
+      <DottedBorder style={styles.card}>
         <MerchantBlock
           picture={order.imageMerchant}
           name={order.businessName}
@@ -161,20 +152,10 @@ export const NewCellOrderWidget = memo(function NewCellOrderWidget({
         </View>
         <Entry label={localized(view.addressLabel)} value={order.pickupAddress} />
         <Entry label={localized('Delivery Distance')} value={view.deliveryDistance} />
-      </CardOutline>
+      </DottedBorder>
     </Pressable>
   );
 });
-
-// The outline of the devices' card (3 drawn, 3 skipped, 1.5 wide, #DBDBDB, corners of 10): a
-// stroke of 3 along the box's edge, of which the half inside shows.
-const OUTLINE_SVG =
-  "<svg xmlns='http://www.w3.org/2000/svg'><rect width='100%' height='100%' rx='10' fill='none' " +
-  `stroke='${AppColors.lineDBDBDB}' stroke-width='3' stroke-dasharray='3 3'/></svg>`;
-// The browser's own style, which the devices' style type does not name.
-const webOutline = {
-  backgroundImage: `url("data:image/svg+xml,${encodeURIComponent(OUTLINE_SVG)}")`,
-} as ViewStyle;
 
 const text = { fontSize: TEXT_SIZE, lineHeight: lineOf(TEXT_SIZE), color: AppColors.textGrey };
 
