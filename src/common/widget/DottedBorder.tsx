@@ -1,24 +1,17 @@
-import { type ReactNode, useState } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, Rect } from 'react-native-svg';
 
 import { AppColors } from '../../res/AppColors';
 import { BorderType } from './dashPath';
+import type { DottedBorderProps } from './DottedBorderProps';
 
 const DASH = 3;
 const GAP = 3;
 const STROKE = 1.5;
 const RADIUS = 10;
 const INSET = 20;
-
-export interface DottedBorderProps {
-  children?: ReactNode;
-  borderType?: BorderType;
-  /** Outer layout (margins, width). */
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
 
 // The renderer dashes the shape itself: 3 drawn, 3 skipped, from the shape's start.
 const STROKE_PROPS = {

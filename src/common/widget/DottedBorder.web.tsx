@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../res/AppColors';
 import { BorderType } from './dashPath';
-import type { DottedBorderProps } from './DottedBorder';
+import type { DottedBorderProps } from './DottedBorderProps';
 
 const DASH = 3;
 const GAP = 3;
