@@ -11,7 +11,8 @@ Admin actions against a running sandbox (--url http://127.0.0.1:4010):
   npm run sandbox -- push (--user ID | --device TOKEN) --type 57 [--order NUMBER] [--tap]
   npm run sandbox -- expire-session [--user ID]
   npm run sandbox -- deactivate-merchant (--merchant ID | --user ID) [--activate]
-  npm run sandbox -- fail --path /orvantis/v1/order/detail --mode 503|timeout|lost|off [--times N]
+  npm run sandbox -- fail --path /orvantis/v1/order/detail --mode 503|timeout|lost|drop|off
+                   [--times N]
   npm run sandbox -- requests [--path PREFIX] [--json]
   npm run sandbox -- reset`;
 

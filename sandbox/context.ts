@@ -26,6 +26,10 @@ export interface SandboxOptions {
   timeoutHoldMs?: number;
   /** Largest photo upload, in bytes. */
   uploadLimitBytes?: number;
+  /** Push streams one device token may hold open; a newer one ends the oldest. */
+  pushStreamsPerDevice?: number;
+  /** Push streams open in all; beyond it a new stream ends at once. */
+  pushStreamsTotal?: number;
   /** Extra browser origins allowed besides loopback ones. */
   corsOrigins?: string[];
   /** Staff PIN of the seeded accounts. */
@@ -46,6 +50,8 @@ export interface ResolvedOptions {
   storeStepDelayMs: number;
   timeoutHoldMs: number;
   uploadLimitBytes: number;
+  pushStreamsPerDevice: number;
+  pushStreamsTotal: number;
   corsOrigins: string[];
   demoPin: string;
   now: () => number;

@@ -113,7 +113,10 @@ export interface PlaceRow {
 
 export interface PhotoRow {
   name: string;
+  /** The order an uploaded proof belongs to; empty for the seeded pictures. */
   order_number: string;
+  /** 'pickup' or 'delivery' for an uploaded proof; empty for the seeded pictures. */
+  proof: string;
   content_type: string;
   bytes: Buffer;
 }
@@ -171,7 +174,7 @@ CREATE TABLE IF NOT EXISTS places (
   address TEXT PRIMARY KEY, name TEXT NOT NULL, lat REAL NOT NULL, lng REAL NOT NULL);
 CREATE TABLE IF NOT EXISTS photos (
   name TEXT PRIMARY KEY, order_number TEXT NOT NULL, content_type TEXT NOT NULL,
-  bytes BLOB NOT NULL, created_at INTEGER NOT NULL);
+  bytes BLOB NOT NULL, created_at INTEGER NOT NULL, proof TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS driver_locations (
   id INTEGER PRIMARY KEY AUTOINCREMENT, user_id INTEGER NOT NULL, lat REAL NOT NULL,
   lng REAL NOT NULL, at INTEGER NOT NULL);
@@ -215,6 +218,11 @@ export class SandboxDb {
     this.db = new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.exec(SCHEMA);
+    // A data folder from before proofs were filed by their step.
+    const photoColumns = this.db.pragma('table_info(photos)') as { name: string }[];
+    if (!photoColumns.some((column) => column.name === 'proof')) {
+      this.db.exec("ALTER TABLE photos ADD COLUMN proof TEXT NOT NULL DEFAULT ''");
+    }
   }
 
   /** Prepared once per SQL text, then reused. */
@@ -237,10 +245,12 @@ export class SandboxDb {
     this.db.transaction(work)();
   }
 
+  /** Deletes every row and gives the space back, photos' bytes included. */
   clearAll(): void {
     this.transaction(() => {
       for (const table of TABLES) this.stmt(`DELETE FROM ${table}`).run();
     });
+    this.db.exec('VACUUM');
   }
 
   getMeta(key: string): string | undefined {
@@ -364,6 +374,34 @@ export class SandboxDb {
 
   expireAllSessions(): number {
     return this.stmt("UPDATE sessions SET state = 'expired' WHERE state = 'active'").run().changes;
+  }
+
+  /**
+   * The push device tokens that sessions other than the new one lose at a sign-in: those of the
+   * user's other sessions (which end) and every other session's claim on the device's token.
+   * Gives them with the users that held them.
+   */
+  claimsEndedBySignIn(
+    userId: number,
+    deviceToken: string,
+  ): { device_token: string; user_id: number }[] {
+    return this.stmt<[number, string], { device_token: string; user_id: number }>(
+      "SELECT DISTINCT device_token, user_id FROM sessions WHERE device_token <> '' AND ((user_id = ? AND state = 'active') OR device_token = ?)",
+    ).all(userId, deviceToken);
+  }
+
+  /** A device token passes to one session: every other session's claim on it ends. */
+  dropOtherClaims(deviceToken: string, keptTokenHash: string): void {
+    this.stmt(
+      "UPDATE sessions SET device_token = '' WHERE device_token = ? AND token_hash <> ?",
+    ).run(deviceToken, keptTokenHash);
+  }
+
+  /** The session no longer stands for its device's pushes; gives the token it held. */
+  dropClaimOf(tokenHash: string): string {
+    const token = this.session(tokenHash)?.device_token ?? '';
+    this.stmt("UPDATE sessions SET device_token = '' WHERE token_hash = ?").run(tokenHash);
+    return token;
   }
 
   /** Whether a signed-in session registered this push device token. */
@@ -515,8 +553,29 @@ export class SandboxDb {
 
   insertPhoto(row: PhotoRow, at: number): void {
     this.stmt(
-      'INSERT INTO photos (name, order_number, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(row.name, row.order_number, row.content_type, row.bytes, at);
+      'INSERT INTO photos (name, order_number, proof, content_type, bytes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(row.name, row.order_number, row.proof, row.content_type, row.bytes, at);
+  }
+
+  /** Which order and step a photo was uploaded for, without its bytes. */
+  photoFiling(name: string): Pick<PhotoRow, 'order_number' | 'proof'> | undefined {
+    return this.stmt<[string], Pick<PhotoRow, 'order_number' | 'proof'>>(
+      'SELECT order_number, proof FROM photos WHERE name = ?',
+    ).get(name);
+  }
+
+  /** Deletes an uploaded proof; the seeded pictures, shared by many orders, stay. */
+  deleteUploadedPhoto(name: string): void {
+    this.stmt("DELETE FROM photos WHERE name = ? AND proof <> ''").run(name);
+  }
+
+  /** How many photos are stored, and their bytes. */
+  photoStorage(): { count: number; bytes: number } {
+    return (
+      this.stmt<[], { count: number; bytes: number }>(
+        'SELECT COUNT(*) AS count, COALESCE(SUM(length(bytes)), 0) AS bytes FROM photos',
+      ).get() ?? { count: 0, bytes: 0 }
+    );
   }
 
   photo(name: string): PhotoRow | undefined {

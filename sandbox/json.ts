@@ -2,7 +2,7 @@
  * JSON writer for reply bodies. The app reads money ("amount") fields only when the number is
  * written with a fraction or an exponent, so an integral 25 must go out as 25.0, which
  * JSON.stringify cannot do. Values wrapped in `Amount` are written that way; everything else is
- * written as JSON.stringify would.
+ * written as JSON.stringify would. It keeps its own stack, so no depth of nesting overflows.
  */
 export class Amount {
   constructor(readonly value: number) {}
@@ -28,17 +28,98 @@ function writeAmount(value: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-export function writeJson(value: JsonValue): string {
+/** What a member becomes in the text; the request log masks secrets with it. */
+export type MemberFilter = (key: string, member: unknown) => unknown;
+
+interface Frame {
+  /** The members still to write, as [key, value]; the key is undefined inside a list. */
+  readonly members: Iterator<[string | undefined, unknown]>;
+  readonly close: string;
+  first: boolean;
+}
+
+function* listMembers(list: readonly unknown[]): Iterator<[undefined, unknown]> {
+  for (const item of list) yield [undefined, item];
+}
+
+function* objectMembers(
+  object: object,
+  filter: MemberFilter | undefined,
+): Iterator<[string, unknown]> {
+  for (const [key, member] of Object.entries(object)) {
+    const kept = filter ? filter(key, member) : member;
+    // As JSON.stringify: members that have no JSON form are left out.
+    if (kept !== undefined && typeof kept !== 'function' && typeof kept !== 'symbol') {
+      yield [key, kept];
+    }
+  }
+}
+
+/** The text of a value that has no members, or undefined for a list or an object. */
+function scalarText(value: unknown): string | undefined {
   if (value instanceof Amount) return writeAmount(value.value);
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) {
-    return `[${value.map((item) => (item === undefined ? 'null' : writeJson(item))).join(',')}]`;
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+      return JSON.stringify(value);
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      return undefined;
+    default:
+      return 'null';
   }
-  if (typeof value === 'object') {
-    const members = Object.entries(value)
-      .filter(([, member]) => member !== undefined)
-      .map(([key, member]) => `${JSON.stringify(key)}:${writeJson(member)}`);
-    return `{${members.join(',')}}`;
+}
+
+/**
+ * Writes `value` as JSON text in pieces handed to `write`, which returns false to stop early.
+ * Gives whether it wrote the whole value.
+ */
+export function writeJsonPieces(
+  value: unknown,
+  write: (piece: string) => boolean,
+  filter?: MemberFilter,
+): boolean {
+  const stack: Frame[] = [];
+  let next: unknown = value;
+  let hasNext = true;
+  for (;;) {
+    if (hasNext) {
+      hasNext = false;
+      const text = scalarText(next);
+      if (text !== undefined) {
+        if (!write(text)) return false;
+      } else if (Array.isArray(next)) {
+        if (!write('[')) return false;
+        stack.push({ members: listMembers(next), close: ']', first: true });
+      } else {
+        if (!write('{')) return false;
+        stack.push({ members: objectMembers(next as object, filter), close: '}', first: true });
+      }
+    }
+    const top = stack.at(-1);
+    if (!top) return true;
+    const member = top.members.next();
+    if (member.done) {
+      stack.pop();
+      if (!write(top.close)) return false;
+      continue;
+    }
+    const [key, item] = member.value;
+    const separator = top.first ? '' : ',';
+    top.first = false;
+    if (!write(key === undefined ? separator : `${separator}${JSON.stringify(key)}:`)) {
+      return false;
+    }
+    next = item;
+    hasNext = true;
   }
-  return JSON.stringify(value) ?? 'null';
+}
+
+export function writeJson(value: JsonValue): string {
+  const pieces: string[] = [];
+  writeJsonPieces(value, (piece) => pieces.push(piece) > 0);
+  return pieces.join('');
 }

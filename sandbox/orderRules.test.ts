@@ -196,11 +196,11 @@ describe('proof photos', () => {
   });
 
   test.each([
-    ['READY', 'IN_ROUTE', 'pickedUpPicture', 'deliveredPicture'],
-    ['DELIVERY_ACCEPTED', 'DELIVERED', 'deliveredPicture', 'pickedUpPicture'],
+    ['READY', 'IN_ROUTE', 'OK', 'pickedUpPicture'],
+    ['DELIVERY_ACCEPTED', 'DELIVERED', 'invalid_status_transition', 'deliveredPicture'],
   ] as const)(
-    'an upload begun in %s, during which the order moves to %s, is filed as the %s',
-    async (status, next, filed, untouched) => {
+    'an upload begun in %s, during which the order moves to %s without a photo, gives %s',
+    async (status, next, code, proof) => {
       const orderNumber = await ownOrder(sandbox, status);
       const before = await pictures(orderNumber);
       const late = heldUpload(sandbox.app, orderNumber, sandbox.shipper, PNG);
@@ -209,10 +209,12 @@ describe('proof photos', () => {
         (await postStatus(sandbox.app, sandbox.shipper, orderNumber, next)).body.statusCode,
       ).toBe('OK');
       const answer = await late.finish();
-      expect(answer.statusCode).toBe('OK');
+      expect(answer.statusCode).toBe(code);
       const after = await pictures(orderNumber);
-      expect(after[filed]).toBe((answer.result as { url: string }).url);
-      expect(after[untouched]).toBe(before[untouched]);
+      // In route, the pickup proof may still come while none has; a delivery, once posted, is final.
+      expect(after).toEqual(
+        code === 'OK' ? { ...before, [proof]: (answer.result as { url: string }).url } : before,
+      );
     },
   );
 });

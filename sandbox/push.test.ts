@@ -1,5 +1,5 @@
 import { DEMO } from './seed';
-import { call, get, signIn, testApp, type TestSandbox } from './testClient';
+import { call, get, headersFor, postForm, signIn, testApp, type TestSandbox } from './testClient';
 
 let app: TestSandbox;
 
@@ -190,20 +190,74 @@ describe('failure switch', () => {
     expect((await call(app, form('LC10001'))).statusCode).toBe(200);
   });
 
-  test('"lost" acts on the request, then drops the connection instead of the reply', async () => {
+  const loggedCodes = async (path: string): Promise<number[]> =>
+    (
+      JSON.parse(
+        (await call(app, { method: 'GET', url: '/sandbox/requests', query: { path } })).body,
+      ) as { result: { requests: { httpCode: number }[] } }
+    ).result.requests.map((entry) => entry.httpCode);
+
+  test('"lost" carries the request out, then answers as a gateway: 504 with its own page', async () => {
+    const device = await signIn(app, DEMO.shipper);
+    const offer = JSON.parse(
+      (await call(app, { method: 'POST', url: '/sandbox/offer', payload: { status: 'READY' } }))
+        .body,
+    ) as { result: { orderNumber: string } };
+    const { orderNumber } = offer.result;
     await call(app, {
       method: 'POST',
       url: '/sandbox/fail',
-      payload: { path: validate.url, mode: 'lost', times: 1 },
+      payload: { path: '/orvantis/v1/order', mode: 'lost', times: 1 },
+    });
+    const lost = await call(app, {
+      method: 'POST',
+      url: '/orvantis/v1/order',
+      headers: headersFor(device),
+      payload: { orderNumber, status: 'READY' },
+    });
+    expect(lost.statusCode).toBe(504);
+    expect(lost.headers.get('content-type')).toContain('text/html');
+    expect(lost.body).toBe('<html><body><h1>504 Gateway Time-out</h1></body></html>');
+    // Carried out all the same, and logged once with the server's own reply.
+    const detail = await postForm(app, DETAIL, device, { orderNumber });
+    expect((detail.body.result as { shipperId: number }).shipperId).toBe(DEMO.shipper);
+    expect(await loggedCodes('/orvantis/v1/order')).toEqual([200, 200]);
+  });
+
+  test('"drop" acts on the request, then closes the connection instead of replying', async () => {
+    await call(app, {
+      method: 'POST',
+      url: '/sandbox/fail',
+      payload: { path: validate.url, mode: 'drop', times: 1 },
     });
     await expect(call(app, validate)).rejects.toThrow();
-    // Handled and answered on the server's side, as its log says.
-    const log = JSON.parse(
-      (await call(app, { method: 'GET', url: '/sandbox/requests', query: { path: validate.url } }))
-        .body,
-    ) as { result: { requests: { httpCode: number }[] } };
-    expect(log.result.requests.map((entry) => entry.httpCode)).toEqual([200]);
+    expect(await loggedCodes(validate.url)).toEqual([200]);
     expect((await call(app, validate)).statusCode).toBe(200);
+  });
+
+  test.each([
+    ['a prefix of an endpoint', '/orvantis/v1', 400],
+    ['a path no endpoint has', '/orvantis/v1/order/details', 400],
+    [
+      'an endpoint with its order number',
+      '/orvantis/api/v1/order-delivery/delivery-guy-take-picture/LC10001',
+      200,
+    ],
+    ['a route template with a placeholder', '/orvantis/v1/users/{id}/updateLocation', 200],
+    ['an exact endpoint', '/orvantis/v1/order/detail', 200],
+  ])('a switch for %s is answered %i at once', async (_label, path, code) => {
+    const reply = await call(app, {
+      method: 'POST',
+      url: '/sandbox/fail',
+      payload: { path, mode: '503' },
+    });
+    expect(reply.statusCode).toBe(code);
+    const { switches } = (
+      JSON.parse((await call(app, { method: 'GET', url: '/sandbox/fail' })).body) as {
+        result: { switches: { path: string }[] };
+      }
+    ).result;
+    expect(switches.map((entry) => entry.path)).toEqual(code === 200 ? [path] : []);
   });
 
   test('reset restores the seed and clears the switches', async () => {

@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import { writeJsonPieces, type JsonValue } from './json';
 
 export type LoggedRequest = {
   at: number;
@@ -6,34 +6,57 @@ export type LoggedRequest = {
   path: string;
   query: JsonValue;
   headers: Record<string, string>;
+  /** The body as received, secrets masked; a body longer than the log keeps is its cut text. */
   body: JsonValue;
+  /** The length of the whole body's JSON text. */
+  bodyLength: number;
+  /** Whether `body` is only the start of that text. */
+  bodyCut: boolean;
   httpCode: number;
 };
 
 const LIMIT = 1000;
+/** The most of one body (or query) the log keeps, in characters of its JSON text. */
+export const KEPT_BODY_CHARS = 4096;
 const SECRET_KEYS = new Set(['token', 'pinpass', 'devicetoken', 'password', 'authorization']);
 const MASK = '******';
 
+function maskSecret(key: string, member: unknown): unknown {
+  const isSecret =
+    SECRET_KEYS.has(key.toLowerCase()) && member !== '' && member !== null && member !== undefined;
+  return isSecret ? MASK : member;
+}
+
 /** Secrets never reach the log: non-empty tokens, PINs and passwords are masked, names kept. */
-export function maskSecrets(value: unknown): JsonValue {
-  if (value === null || value === undefined) return null;
-  if (Array.isArray(value)) return value.map((item) => maskSecrets(item));
-  if (typeof value === 'object') {
-    const out: Record<string, JsonValue> = {};
-    for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
-      out[key] =
-        SECRET_KEYS.has(key.toLowerCase()) &&
-        member !== '' &&
-        member !== null &&
-        member !== undefined
-          ? MASK
-          : maskSecrets(member);
-    }
-    return out;
-  }
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
-    return value;
-  return String(value);
+export function maskedHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name, String(maskSecret(name, value))]),
+  );
+}
+
+/**
+ * A body (or query) as the log keeps it: masked, and at most KEPT_BODY_CHARS of its JSON text,
+ * whatever its size or depth; the length of the whole text is counted all the same.
+ */
+export function loggedBody(value: unknown): { body: JsonValue; length: number; cut: boolean } {
+  const kept: string[] = [];
+  let keptChars = 0;
+  let length = 0;
+  writeJsonPieces(
+    value,
+    (piece) => {
+      length += piece.length;
+      if (keptChars < KEPT_BODY_CHARS + 1) {
+        kept.push(piece);
+        keptChars += piece.length;
+      }
+      return true;
+    },
+    maskSecret,
+  );
+  const text = kept.join('');
+  if (length <= KEPT_BODY_CHARS) return { body: JSON.parse(text) as JsonValue, length, cut: false };
+  return { body: text.slice(0, KEPT_BODY_CHARS), length, cut: true };
 }
 
 /** The last requests received, with headers and bodies, for tests. */

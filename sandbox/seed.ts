@@ -242,6 +242,7 @@ function insertMerchant(db: SandboxDb, merchant: MerchantRow, colour: Rgb, now: 
     {
       name: merchant.image.slice(merchant.image.lastIndexOf('/') + 1),
       order_number: '',
+      proof: '',
       content_type: 'image/png',
       bytes: makeLogoPng(initialsOf(merchant.name), colour),
     },
@@ -258,7 +259,13 @@ function seedPhotos(db: SandboxDb, now: number): void {
   ];
   for (const [name, a, b] of photos) {
     db.insertPhoto(
-      { name, order_number: '', content_type: 'image/png', bytes: makeTilePng(96, a, b) },
+      {
+        name,
+        order_number: '',
+        proof: '',
+        content_type: 'image/png',
+        bytes: makeTilePng(96, a, b),
+      },
       now,
     );
   }

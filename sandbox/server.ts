@@ -9,7 +9,7 @@ import { ApiFailure, headersSetOn, sendFailure } from './envelope';
 import { FailureSwitches } from './failures';
 import { createOffer } from './notify';
 import { PushHub } from './push';
-import { maskSecrets, RequestLog, uploadSummaries } from './requestLog';
+import { loggedBody, maskedHeaders, RequestLog, uploadSummaries } from './requestLog';
 import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
 import { mediaRoutes, UPLOAD_TEXT_FIELDS } from './routes/media';
@@ -35,6 +35,7 @@ const ALLOWED_HEADERS = [
   'appVersion',
   'serialNumber',
 ];
+const GATEWAY_TIMEOUT_PAGE = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
 function resolve(options: SandboxOptions): ResolvedOptions {
@@ -50,6 +51,8 @@ function resolve(options: SandboxOptions): ResolvedOptions {
     // Longer than any client's receive limit: the client gives up first, as on a dead upstream.
     timeoutHoldMs: options.timeoutHoldMs ?? 120_000,
     uploadLimitBytes: options.uploadLimitBytes ?? 10 * 1024 * 1024,
+    pushStreamsPerDevice: options.pushStreamsPerDevice ?? 3,
+    pushStreamsTotal: options.pushStreamsTotal ?? 256,
     corsOrigins: options.corsOrigins ?? [],
     demoPin: options.demoPin ?? demoPin(),
     now: options.now ?? Date.now,
@@ -108,7 +111,10 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
 
   const context: SandboxContext = {
     db,
-    push: new PushHub(resolved.now, (deviceToken) => db.isActiveDeviceToken(deviceToken)),
+    push: new PushHub(resolved.now, (deviceToken) => db.isActiveDeviceToken(deviceToken), {
+      perDevice: resolved.pushStreamsPerDevice,
+      total: resolved.pushStreamsTotal,
+    }),
     log: new RequestLog(),
     failures: new FailureSwitches(),
     options: resolved,
@@ -161,7 +167,13 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
     },
   );
 
-  const lostReplies = new WeakSet<object>();
+  // Every endpoint the failure switches may aim at, so that a path no endpoint has is told at once.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/sandbox/')) context.failures.addRoute(route.url);
+  });
+
+  /** Requests that are acted on and whose reply then goes missing, by how it goes missing. */
+  const lostReplies = new WeakMap<object, 'lost' | 'drop'>();
   app.addHook('onRequest', async (request, reply) => {
     // Admin endpoints check their callers themselves (routes/admin.ts).
     if (isSandboxRoute(request) || request.method === 'OPTIONS') return;
@@ -173,8 +185,8 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
         .type('text/html; charset=utf-8')
         .send('<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>');
     }
-    if (mode === 'lost') {
-      lostReplies.add(request);
+    if (mode === 'lost' || mode === 'drop') {
+      lostReplies.set(request, mode);
       return;
     }
     if (mode === 'timeout') holdUnanswered(request, reply);
@@ -196,31 +208,44 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
     context.later(resolved.timeoutHoldMs, () => {
       if (raw.destroyed) return;
       raw.writeHead(504, { ...headers, 'Content-Type': 'text/html; charset=utf-8' });
-      raw.end('<html><body><h1>504 Gateway Time-out</h1></body></html>');
+      raw.end(GATEWAY_TIMEOUT_PAGE);
     });
   }
 
   function logRequest(request: FastifyRequest, httpCode: number): void {
     const path = pathOf(request.url);
+    const body = loggedBody(uploadSummaries.get(request) ?? request.body);
     context.log.add({
       at: resolved.now(),
       method: request.method,
       path,
-      query: maskSecrets(request.query),
-      headers: maskSecrets(headersOf(request)) as Record<string, string>,
-      body: uploadSummaries.get(request) ?? maskSecrets(request.body),
+      query: loggedBody(request.query).body,
+      headers: maskedHeaders(headersOf(request)),
+      body: body.body,
+      bodyLength: body.length,
+      bodyCut: body.cut,
       httpCode,
     });
     if (options.logRequests) console.log(`${request.method} ${path} -> ${httpCode}`);
   }
 
-  // The request has been handled; its reply never reaches the caller, as over a dropped link. It
-  // is logged here, with the reply it would have had: no response completes for it.
+  /**
+   * The request has been handled and its reply goes missing. "lost" answers as the gateway in
+   * front of the server does when its upstream connection broke: a 504 with the gateway's own
+   * page, which a browser hands to the page rather than sending the request again. "drop" closes
+   * the connection unanswered, for clients that do not repeat a request by themselves. Either is
+   * logged here with the reply the server gave.
+   */
   app.addHook('onSend', async (request, reply, payload) => {
-    if (!lostReplies.has(request)) return payload;
+    const mode = lostReplies.get(request);
+    if (mode === undefined) return payload;
     logRequest(request, reply.statusCode);
-    request.raw.socket?.destroy();
-    return payload;
+    if (mode === 'drop') {
+      request.raw.socket?.destroy();
+      return payload;
+    }
+    reply.code(504).type('text/html; charset=utf-8');
+    return GATEWAY_TIMEOUT_PAGE;
   });
 
   app.addHook('onResponse', async (request, reply) => {

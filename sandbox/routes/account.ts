@@ -55,12 +55,14 @@ export function accountRoutes(app: FastifyInstance, context: SandboxContext): vo
 
     db.setFailedAttempts(staff.user_id, 0, false);
     const token = newToken();
+    const tokenHash = hashToken(token);
     const now = options.now();
+    const endedClaims = db.claimsEndedBySignIn(staff.user_id, deviceToken);
     db.transaction(() => {
       // One device per user: signing in elsewhere ends the earlier session.
       db.replaceSessionsOf(staff.user_id);
       db.insertSession({
-        token_hash: hashToken(token),
+        token_hash: tokenHash,
         user_id: staff.user_id,
         device_id: deviceId,
         device_token: deviceToken,
@@ -69,7 +71,16 @@ export function accountRoutes(app: FastifyInstance, context: SandboxContext): vo
         last_seen: now,
         state: 'active',
       });
+      // One device token, one session: whoever signed in on this device before hears no more.
+      if (deviceToken !== '') db.dropOtherClaims(deviceToken, tokenHash);
     });
+    for (const claim of endedClaims) {
+      // The same user again on the same device keeps its stream and what was held for it.
+      if (claim.device_token === deviceToken && claim.user_id === staff.user_id) continue;
+      if (claim.device_token === deviceToken || !db.isActiveDeviceToken(claim.device_token)) {
+        context.push.release(claim.device_token);
+      }
+    }
     const location = db.businessLocationsOf(merchant.id)[0];
     return sendSuccess(
       reply,
@@ -78,8 +89,13 @@ export function accountRoutes(app: FastifyInstance, context: SandboxContext): vo
   });
 
   app.post('/reporting/transaction/closeOutTerminal', async (request, reply) => {
-    const { staff } = authenticate(context, request);
+    const { staff, session } = authenticate(context, request);
     db.insertCloseout(staff.user_id, options.now());
+    // Closing out is how the app signs out: the session lives on (that is the platform's to end),
+    // but the device stops receiving this user's pushes.
+    const deviceToken = db.dropClaimOf(session.token_hash);
+    if (deviceToken !== '' && !db.isActiveDeviceToken(deviceToken))
+      context.push.release(deviceToken);
     return sendSuccess(reply, true);
   });
 }

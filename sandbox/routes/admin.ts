@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SandboxContext } from '../context';
 import { ApiFailure, badRequest, sendSuccess } from '../envelope';
+import { isFailureMode } from '../failures';
 import { createOffer } from '../notify';
 import { asParams, optionalDecimal, optionalInteger, optionalText } from '../params';
 import { sendPushRoute } from './push';
@@ -134,6 +135,13 @@ function adminActions(app: FastifyInstance, context: SandboxContext): void {
     return sendSuccess(reply, { cleared: true });
   });
 
+  app.get('/sandbox/stats', async (_request, reply) =>
+    sendSuccess(reply, {
+      photos: db.photoStorage(),
+      pushStreams: context.push.streamCount(),
+    }),
+  );
+
   app.get('/sandbox/pushes', async (_request, reply) =>
     sendSuccess(reply, { pushes: context.push.history().map((entry) => ({ ...entry })) }),
   );
@@ -148,9 +156,15 @@ function adminActions(app: FastifyInstance, context: SandboxContext): void {
     const path = optionalText(params, 'path', 500);
     if (mode === 'off') {
       context.failures.clear(path);
-    } else if (mode === '503' || mode === 'timeout' || mode === 'lost') {
+    } else if (isFailureMode(mode)) {
       if (path === undefined || !path.startsWith('/') || path.startsWith('/sandbox/')) {
         throw badRequest('invalid_parameter', 'Invalid parameter: path');
+      }
+      if (!context.failures.matchesRoute(path)) {
+        throw badRequest(
+          'invalid_parameter',
+          `No endpoint has the path ${path}: give a whole path or a route template, not a prefix.`,
+        );
       }
       context.failures.set(path, mode, optionalInteger(params, 'times', { min: 1 }));
     } else {

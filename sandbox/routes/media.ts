@@ -4,17 +4,16 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import type { OrderRow } from '../db';
 import { ApiFailure, badRequest, sendJson, sendSuccess } from '../envelope';
-import { orderNumberParam, orderToChange, originOf } from '../orderAccess';
+import { isDriver, orderNumberParam, orderToChange, originOf } from '../orderAccess';
 import { asParams, optionalDecimal, optionalText } from '../params';
 import { absoluteUrl } from '../records';
 import { uploadSummaries } from '../requestLog';
+import { fileProof, heldProof, PHOTO_NAME, PHOTO_PATH } from '../proofPhotos';
 import { authenticate } from '../sessions';
 import { proofAt, type ProofPhoto } from '../statusFlow';
 
-const PHOTO_PATH = '/sandbox/photos/';
 /** Text fields an upload may carry besides its one file. */
 export const UPLOAD_TEXT_FIELDS = 10;
-const PHOTO_NAME = /^[A-Za-z0-9-]{1,64}\.(png|jpg|webp|bin)$/;
 
 /** The kind of picture, told from its first bytes, never from the name the client gave. */
 function sniff(bytes: Buffer): { type: string; extension: string } | undefined {
@@ -59,11 +58,21 @@ export function mediaRoutes(app: FastifyInstance, context: SandboxContext): void
     '/orvantis/api/v1/order-delivery/delivery-guy-take-picture/:orderNumber',
     async (request, reply) => {
       const who = authenticate(context, request);
+      if (!isDriver(who)) {
+        throw new ApiFailure(403, 'permission_denied', 'Proof photos are the driver’s to take.');
+      }
       const order = orderToChange(context, who, orderNumberParam(request.params.orderNumber));
       // Filed by the status at the start: the order may move on while the photo is on its way.
       const proof = expectedProof(order, who.staff.user_id);
+      const heldAtStart = heldProof(order, proof);
       if (!request.isMultipart())
         throw badRequest('file_missing', 'Send the photo as multipart field "file".');
+      const tooLarge = () =>
+        new ApiFailure(
+          413,
+          'file_too_large',
+          `The photo is larger than ${options.uploadLimitBytes} bytes.`,
+        );
       let bytes: Buffer | undefined;
       let field = '';
       try {
@@ -71,16 +80,13 @@ export function mediaRoutes(app: FastifyInstance, context: SandboxContext): void
         if (part) {
           field = part.fieldname;
           bytes = await part.toBuffer();
+          // The reader may hand over a body cut at the limit without saying so; the stream knows.
+          if (part.file.truncated) throw tooLarge();
         }
       } catch (error) {
+        if (error instanceof ApiFailure) throw error;
         const code = errorCode(error);
-        if (code === 'FST_REQ_FILE_TOO_LARGE') {
-          throw new ApiFailure(
-            413,
-            'file_too_large',
-            `The photo is larger than ${options.uploadLimitBytes} bytes.`,
-          );
-        }
+        if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
         if (
           code === 'FST_PARTS_LIMIT' ||
           code === 'FST_FIELDS_LIMIT' ||
@@ -98,19 +104,14 @@ export function mediaRoutes(app: FastifyInstance, context: SandboxContext): void
       }
       const kind = sniff(bytes);
       if (!kind) throw badRequest('file_not_image', 'The file is not a PNG, JPEG or WebP photo.');
-      // The body may have taken a while: the order may have ended meanwhile.
+      // The body may have taken a while: the order may have ended or moved on meanwhile.
       const current = orderToChange(context, who, order.order_number);
       // The stored name is ours; the client's file name never reaches a path.
-      const name = `${randomUUID()}.${kind.extension}`;
-      const path = `${PHOTO_PATH}${name}`;
-      db.insertPhoto(
-        { name, order_number: current.order_number, content_type: kind.type, bytes },
-        options.now(),
-      );
-      db.updateOrder(
-        current.order_number,
-        proof === 'pickup' ? { picked_up_picture: path } : { delivered_picture: path },
-      );
+      const path = fileProof(context, current, proof, heldAtStart, {
+        name: `${randomUUID()}.${kind.extension}`,
+        content_type: kind.type,
+        bytes,
+      });
       uploadSummaries.set(request, { file: { field, size: bytes.length, type: kind.type } });
       return sendSuccess(reply, { url: absoluteUrl(originOf(request), path) });
     },

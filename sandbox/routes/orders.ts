@@ -23,6 +23,7 @@ import {
   requiredText,
   type Params,
 } from '../params';
+import { postedProof } from '../proofPhotos';
 import { orderDetailRecord, orderRecord } from '../records';
 import type { SignedIn } from '../sessions';
 import { authenticate } from '../sessions';
@@ -164,13 +165,23 @@ export function orderRoutes(app: FastifyInstance, context: SandboxContext): void
     const target = requiredText(params, 'status').toUpperCase();
     if (!isOrderStatus(target)) throw badRequest('invalid_parameter', 'Invalid parameter: status');
     const found = orderOfTenant(context, who, orderNumber);
-    // The store's employees prepare any order of the store, whoever drives it.
-    const byStore = !isDriver(who) && isStoreStep(found.status, target);
+    // The store's employees prepare any order of the store, whoever drives it, and do nothing else.
+    const byStore = !isDriver(who);
     const order = byStore ? checkNotEnded(found) : orderToChange(context, who, orderNumber);
+    if (byStore && !isStoreStep(order.status, target)) {
+      orderToChange(context, who, orderNumber);
+      throw new ApiFailure(
+        403,
+        'permission_denied',
+        'The store’s staff post only the store’s steps: NEW to PREPARING to READY.',
+      );
+    }
     const delayTime = optionalInteger(params, 'delayTime', { min: 1 });
     const note = optionalText(params, 'note', 500);
     const timezone = optionalText(params, 'timezone', 64);
     const urlPhoto = optionalText(params, 'urlPhoto', 1000);
+    const proof =
+      urlPhoto === undefined ? undefined : postedProof(context, request, order, target, urlPhoto);
     const me = who.staff.user_id;
 
     if (target === order.status) {
@@ -211,8 +222,7 @@ export function orderRoutes(app: FastifyInstance, context: SandboxContext): void
       status: target,
       // The store preparing an order does not make it the employee's to drive.
       shipper_id: byStore ? order.shipper_id : (order.shipper_id ?? me),
-      ...(urlPhoto && target === 'IN_ROUTE' ? { picked_up_picture: urlPhoto } : {}),
-      ...(urlPhoto && target === 'DELIVERED' ? { delivered_picture: urlPhoto } : {}),
+      ...(proof ? { [proof.column]: proof.path } : {}),
     });
     const moved = db.order(order.order_number);
     if (moved) {
