@@ -17,6 +17,7 @@ const ALL = [
   'request',
   'dialog',
   'screens',
+  'fuzz',
 ];
 
 /** Splits the command line into bench names and the options handed on to each bench. */

@@ -1,7 +1,7 @@
 import { errorText } from '../extensions/errorText';
 import type { PushPayload } from '../platform/push/PushAdapter';
 import { NotificationStream, type NotificationPayload } from './NotificationStream';
-import { pushPayloadOf } from './pushFieldText';
+import { pushPayloadOf, pushTextFields } from './pushFieldText';
 import type { NotificationEnvironment } from './NotificationEnvironment';
 
 const ORDER_DETAIL_SCREEN = 'OrderDetailScreen';
@@ -56,101 +56,111 @@ class NotificationManagerImpl {
     return NotificationStream.shared();
   }
 
+  /**
+   * A message while the app is in front. Every field is read once, as text, inside the guard: a
+   * message that cannot be read or handled is logged and dropped.
+   */
   handleForegroundMessage = (message: PushPayload): void => {
     const env = this.env;
     try {
-      // Inside the guard: a message that cannot be written out is dropped like any other.
-      env.debug(`PUSH NOTIFICATION: ${JSON.stringify(message)}`);
+      const fields = pushTextFields(message);
+      if (!fields) return;
+      env.debug(`PUSH NOTIFICATION: ${JSON.stringify(fields)}`);
       if (!env.isLogin()) return;
-      if (message.pushType != null) this.pushType = parsePushInteger(message.pushType);
+      if (fields.pushType !== undefined) this.pushType = parsePushInteger(fields.pushType);
       switch (this.pushType) {
         case PushType.ORDER_UPDATE:
-          this.stream.sendBroadcastNotificationData({ ...message, pushToDetail: false });
+          this.stream.sendBroadcastNotificationData({ ...fields, pushToDetail: false });
           break;
         case PushType.NEW_ORDER:
           if (env.currentScreen() === HOME_SCREEN) {
             void this.handlePushNewOrder(
-              String(message.orderNumber ?? ''),
-              parsePushDecimal(message.pushed_at),
+              fields.orderNumber ?? '',
+              parsePushDecimal(fields.pushed_at),
             );
           }
           break;
         case PushType.ORDER_CHANGED:
-          this.stream.sendBroadcastNotificationData(message);
+          this.stream.sendBroadcastNotificationData(fields);
           break;
         default:
           break;
       }
+      this.stream.sendBroadcastNotificationData({});
     } catch (error) {
       env.debug(`PUSH NOTIFICATION dropped: ${errorText(error)}`);
-      return;
     }
-    this.stream.sendBroadcastNotificationData({});
   };
 
-  handleBackgroundOrTerminalMessage = async (
-    message: NotificationPayload | undefined,
-  ): Promise<void> => {
-    if (!message) return;
+  /**
+   * A message tapped in the tray, or kept while signed out. It never rejects: a field that cannot
+   * be read, a preference store that fails or a route that throws is logged, and the app goes on.
+   */
+  handleBackgroundOrTerminalMessage = async (message: unknown): Promise<void> => {
     const env = this.env;
-    let text: string;
     try {
-      text = JSON.stringify(message);
+      const fields = pushTextFields(message);
+      if (!fields) return;
+      const text = JSON.stringify(fields);
+      env.debug(`PUSH NOTIFICATION: ${text}`);
+      const screen = env.currentScreen();
+      if (!env.isLogin()) {
+        // Kept for the home screen of the next sign-in.
+        await env.setStoredMessage(text);
+        return;
+      }
+      try {
+        if (fields.pushType !== undefined) this.pushType = parsePushInteger(fields.pushType);
+      } catch (error) {
+        env.debug(`PUSH NOTIFICATION dropped: ${errorText(error)}`);
+        return;
+      }
+      switch (this.pushType) {
+        case PushType.ORDER_UPDATE:
+        case PushType.ORDER_CHANGED:
+          if (fields.orderNumber !== undefined && screen !== ORDER_DETAIL_SCREEN) {
+            this.stream.sendBroadcastNotificationData({ ...fields, pushToDetail: true });
+          }
+          break;
+        case PushType.NEW_ORDER:
+          if (fields.orderNumber !== undefined) this.stream.sendBroadcastNotificationData(fields);
+          break;
+        default:
+          env.route().pushToHomeScreen();
+          break;
+      }
+      this.stream.sendBroadcastNotificationData({});
     } catch (error) {
-      env.debug(`PUSH NOTIFICATION dropped: ${errorText(error)}`);
-      return;
+      env.debug(`PUSH NOTIFICATION failed: ${errorText(error)}`);
     }
-    env.debug(`PUSH NOTIFICATION: ${text}`);
-    const screen = env.currentScreen();
-    if (!env.isLogin()) {
-      // Kept for the home screen of the next sign-in.
-      await env.setStoredMessage(text);
-      return;
-    }
-    try {
-      if (has(message, 'pushType')) this.pushType = parsePushInteger(message.pushType);
-    } catch (error) {
-      env.debug(`PUSH NOTIFICATION dropped: ${errorText(error)}`);
-      return;
-    }
-    switch (this.pushType) {
-      case PushType.ORDER_UPDATE:
-      case PushType.ORDER_CHANGED:
-        if (has(message, 'orderNumber') && screen !== ORDER_DETAIL_SCREEN) {
-          this.stream.sendBroadcastNotificationData({ ...message, pushToDetail: true });
-        }
-        break;
-      case PushType.NEW_ORDER:
-        if (has(message, 'orderNumber')) this.stream.sendBroadcastNotificationData(message);
-        break;
-      default:
-        env.route().pushToHomeScreen();
-        break;
-    }
-    this.stream.sendBroadcastNotificationData({});
   };
 
   /** Runs outside the foreground: initialise the platform, then treat it as a tapped message. */
   firebaseMessagingBackgroundHandler = async (message: PushPayload): Promise<void> => {
     const env = this.env;
-    await env.initialiseCloud();
-    if (!env.isReady()) return;
+    try {
+      await env.initialiseCloud();
+      if (!env.isReady()) return;
+    } catch (error) {
+      env.debug(`PUSH NOTIFICATION failed: ${errorText(error)}`);
+      return;
+    }
     await this.handleBackgroundOrTerminalMessage(message);
   };
 
   /** The message kept while signed out; the home screen calls this shortly after it opens. */
   handlePushNotificationIfExisted = async (): Promise<void> => {
     const env = this.env;
-    const text = env.getStoredMessage();
-    if (text == null) return;
-    await env.deleteStoredMessage();
-    let stored: unknown;
+    let payload: NotificationPayload | undefined;
     try {
-      stored = JSON.parse(text);
-    } catch {
+      const text = env.getStoredMessage();
+      if (text == null) return;
+      await env.deleteStoredMessage();
+      payload = pushPayloadOf(JSON.parse(text));
+    } catch (error) {
+      env.debug(`PUSH NOTIFICATION dropped: ${errorText(error)}`);
       return;
     }
-    const payload = pushPayloadOf(stored);
     if (!payload) return;
     if (has(payload, 'pushType')) {
       try {

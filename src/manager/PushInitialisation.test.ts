@@ -33,6 +33,8 @@ function signedOutEnvironment(storeWrite: () => Promise<void>): NotificationEnvi
     isLogin: () => false,
     currentScreen: () => '',
     setStoredMessage: storeWrite,
+    // The app's log, as the registry's environment gives it.
+    debug: debugLog,
   });
 }
 

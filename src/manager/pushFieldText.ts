@@ -33,3 +33,29 @@ export function pushPayloadOf(json: unknown): NotificationPayload | undefined {
   }
   return payload;
 }
+
+/**
+ * The text fields of a message as the push service or a screen hands it over, each read once: a
+ * field may be a getter that throws or gives another value each time, or an object without a
+ * prototype. A field that cannot be read as text is left out; undefined when the message is no
+ * object or its fields cannot be listed. It never throws.
+ */
+export function pushTextFields(message: unknown): Record<string, string> | undefined {
+  if (typeof message !== 'object' || message === null) return undefined;
+  let keys: string[];
+  try {
+    keys = Object.keys(message);
+  } catch {
+    return undefined;
+  }
+  const fields: Record<string, string> = {};
+  for (const key of keys) {
+    try {
+      const text = pushFieldText((message as Record<string, unknown>)[key]);
+      if (text !== undefined) fields[key] = text;
+    } catch {
+      // A field that throws when read is no text.
+    }
+  }
+  return fields;
+}

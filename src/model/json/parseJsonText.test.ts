@@ -347,4 +347,12 @@ describe('writeJsonText', () => {
   ])('%p', (value, text) => {
     expect(writeJsonText(value)).toBe(text);
   });
+
+  test.each([
+    ['lists', '[', ']'],
+    ['objects', '{"a":', '}'],
+  ])('%s nested 100,000 deep are written back as they were read', (_kind, opener, closer) => {
+    const text = `${opener.repeat(100_000)}1${closer.repeat(100_000)}`;
+    expect(writeJsonText(parseJsonText(text))).toBe(text);
+  });
 });

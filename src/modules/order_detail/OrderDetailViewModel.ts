@@ -8,6 +8,7 @@ import { EventStream } from '../../core/base/EventStream';
 import { StateStream } from '../../core/base/StateStream';
 import { PushType, parsePushInteger } from '../../manager/NotificationManager';
 import { NotificationStream, type NotificationPayload } from '../../manager/NotificationStream';
+import { pushTextFields } from '../../manager/pushFieldText';
 import type { OrderDetail } from '../../model/OrderDetail';
 import type { MapPosition } from '../../platform/map/MapPosition';
 import type { UrlLauncherAdapter } from '../../platform/url_launcher/UrlLauncherAdapter';
@@ -54,9 +55,9 @@ export interface OrderDetailViewModelArgs {
   delegate?: IOrderDetailScreen;
 }
 
-function pushTypeOf(payload: NotificationPayload): number | undefined {
+function pushTypeOf(text: string): number | undefined {
   try {
-    return parsePushInteger(payload.pushType);
+    return parsePushInteger(text);
   } catch {
     return undefined;
   }
@@ -243,10 +244,11 @@ export class OrderDetailViewModel extends BaseViewModel<
   }
 
   private _onPush(payload: NotificationPayload): void {
-    if (!Object.prototype.hasOwnProperty.call(payload, 'pushType')) return;
-    const type = pushTypeOf(payload);
+    // Each field read once, as text or nothing: a broadcast may carry anything a push carried.
+    const { pushType, orderNumber = '' } = pushTextFields(payload) ?? {};
+    if (pushType === undefined) return;
+    const type = pushTypeOf(pushType);
     if (type !== PushType.ORDER_UPDATE && type !== PushType.ORDER_CHANGED) return;
-    const orderNumber = String(payload.orderNumber ?? '');
     if (this._detail && this._detail.orderNumber === orderNumber) {
       void this._fetchByNumber(orderNumber);
     }
