@@ -126,6 +126,63 @@ describe('the store’s employees', () => {
     expect(updates).toEqual(code === 'OK' ? [{ pushType: '57', orderNumber }] : []);
   });
 
+  type EmployeeAction = (employee: Device, orderNumber: string) => Promise<Reply>;
+  const post =
+    (status: string, extra: Record<string, unknown> = {}): EmployeeAction =>
+    (employee, orderNumber) =>
+      postStatus(sandbox.app, employee, orderNumber, status, extra);
+  const employeeActions: [string, string, EmployeeAction, number, string][] = [
+    ['NEW', 'the store’s step to PREPARING', post('PREPARING'), 200, 'OK'],
+    ['PREPARING', 'the store’s step to READY', post('READY'), 200, 'OK'],
+    ['NEW', 'its own status, which takes it', post('NEW'), 403, 'permission_denied'],
+    ['READY', 'the pickup', post('IN_ROUTE'), 403, 'permission_denied'],
+    ['IN_ROUTE', 'the arrival', post('ARRIVED'), 403, 'permission_denied'],
+    ['ARRIVED', 'the customer’s acceptance', post('DELIVERY_ACCEPTED'), 403, 'permission_denied'],
+    ['DELIVERY_ACCEPTED', 'the hand-over', post('DELIVERED'), 403, 'permission_denied'],
+    [
+      'DELIVERED',
+      'the customer’s confirmation',
+      post('DELIVERY_CONFIRMED'),
+      403,
+      'permission_denied',
+    ],
+    ['DELIVERY_CONFIRMED', 'the closing', post('CLOSED'), 403, 'permission_denied'],
+    [
+      'IN_ROUTE',
+      'a delay',
+      post('IN_ROUTE', { delayTime: Date.now() + 3_600_000 }),
+      403,
+      'permission_denied',
+    ],
+    [
+      'READY',
+      'a proof photo',
+      (employee, n) => upload(sandbox.app, n, employee, PNG),
+      403,
+      'permission_denied',
+    ],
+  ];
+  test.each(
+    employeeActions.map(
+      ([status, label, act, httpCode, code]) => [status, label, httpCode, code, act] as const,
+    ),
+  )(
+    'on a free order in %s, the employee posting %s gets %i %s',
+    async (status, _label, httpCode, code, act) => {
+      const employee = await signIn(sandbox.app, DEMO.employee);
+      const orderNumber = await offer(sandbox, status);
+      const before = await detail(sandbox, orderNumber);
+      const reply = await act(employee, orderNumber);
+      expect([reply.httpCode, reply.body.statusCode]).toEqual([httpCode, code]);
+      const after = await detail(sandbox, orderNumber);
+      // Never the employee's to drive; refused, nothing changes.
+      expect(after.shipperId ?? null).toBeNull();
+      if (code !== 'OK') expect(after).toEqual(before);
+      // The store reads every order of the store.
+      expect((await detailReply(sandbox, orderNumber, employee)).body.statusCode).toBe('OK');
+    },
+  );
+
   test.each([
     ['NEW', 'PREPARING'],
     ['PREPARING', 'READY'],

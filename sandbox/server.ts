@@ -146,6 +146,8 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
     maxAge: 600,
   });
   app.register(multipart, {
+    // The upload route tells a cut photo by the part's own mark, once it has read it all.
+    throwFileSizeLimit: false,
     limits: {
       fileSize: resolved.uploadLimitBytes,
       files: 1,

@@ -67,12 +67,6 @@ export function mediaRoutes(app: FastifyInstance, context: SandboxContext): void
       const heldAtStart = heldProof(order, proof);
       if (!request.isMultipart())
         throw badRequest('file_missing', 'Send the photo as multipart field "file".');
-      const tooLarge = () =>
-        new ApiFailure(
-          413,
-          'file_too_large',
-          `The photo is larger than ${options.uploadLimitBytes} bytes.`,
-        );
       let bytes: Buffer | undefined;
       let field = '';
       try {
@@ -80,13 +74,18 @@ export function mediaRoutes(app: FastifyInstance, context: SandboxContext): void
         if (part) {
           field = part.fieldname;
           bytes = await part.toBuffer();
-          // The reader may hand over a body cut at the limit without saying so; the stream knows.
-          if (part.file.truncated) throw tooLarge();
+          // A photo over the limit comes cut at the limit: refused whole, never stored cut.
+          if (part.file.truncated) {
+            throw new ApiFailure(
+              413,
+              'file_too_large',
+              `The photo is larger than ${options.uploadLimitBytes} bytes.`,
+            );
+          }
         }
       } catch (error) {
         if (error instanceof ApiFailure) throw error;
         const code = errorCode(error);
-        if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
         if (
           code === 'FST_PARTS_LIMIT' ||
           code === 'FST_FIELDS_LIMIT' ||
