@@ -31,28 +31,13 @@ function writeAmount(value: number): string {
 /** What a member becomes in the text; the request log masks secrets with it. */
 export type MemberFilter = (key: string, member: unknown) => unknown;
 
+/** A list or an object being written: its members and how far the writing has got. */
 interface Frame {
-  /** The members still to write, as [key, value]; the key is undefined inside a list. */
-  readonly members: Iterator<[string | undefined, unknown]>;
-  readonly close: string;
-  first: boolean;
-}
-
-function* listMembers(list: readonly unknown[]): Iterator<[undefined, unknown]> {
-  for (const item of list) yield [undefined, item];
-}
-
-function* objectMembers(
-  object: object,
-  filter: MemberFilter | undefined,
-): Iterator<[string, unknown]> {
-  for (const [key, member] of Object.entries(object)) {
-    const kept = filter ? filter(key, member) : member;
-    // As JSON.stringify: members that have no JSON form are left out.
-    if (kept !== undefined && typeof kept !== 'function' && typeof kept !== 'symbol') {
-      yield [key, kept];
-    }
-  }
+  readonly value: object;
+  /** The member names of an object; undefined for a list. */
+  readonly keys: string[] | undefined;
+  next: number;
+  wroteOne: boolean;
 }
 
 /** The text of a value that has no members, or undefined for a list or an object. */
@@ -93,27 +78,43 @@ export function writeJsonPieces(
         if (!write(text)) return false;
       } else if (Array.isArray(next)) {
         if (!write('[')) return false;
-        stack.push({ members: listMembers(next), close: ']', first: true });
+        stack.push({ value: next, keys: undefined, next: 0, wroteOne: false });
       } else {
         if (!write('{')) return false;
-        stack.push({ members: objectMembers(next as object, filter), close: '}', first: true });
+        stack.push({
+          value: next as object,
+          keys: Object.keys(next as object),
+          next: 0,
+          wroteOne: false,
+        });
       }
     }
     const top = stack.at(-1);
     if (!top) return true;
-    const member = top.members.next();
-    if (member.done) {
+    const count = top.keys ? top.keys.length : (top.value as unknown[]).length;
+    if (top.next >= count) {
       stack.pop();
-      if (!write(top.close)) return false;
+      if (!write(top.keys ? '}' : ']')) return false;
       continue;
     }
-    const [key, item] = member.value;
-    const separator = top.first ? '' : ',';
-    top.first = false;
-    if (!write(key === undefined ? separator : `${separator}${JSON.stringify(key)}:`)) {
-      return false;
+    const index = top.next;
+    top.next += 1;
+    const separator = top.wroteOne ? ',' : '';
+    if (!top.keys) {
+      top.wroteOne = true;
+      if (separator !== '' && !write(separator)) return false;
+      next = (top.value as unknown[])[index];
+      hasNext = true;
+      continue;
     }
-    next = item;
+    const key = top.keys[index];
+    const member = (top.value as Record<string, unknown>)[key];
+    const kept = filter ? filter(key, member) : member;
+    // As JSON.stringify: members that have no JSON form are left out.
+    if (kept === undefined || typeof kept === 'function' || typeof kept === 'symbol') continue;
+    top.wroteOne = true;
+    if (!write(`${separator}${JSON.stringify(key)}:`)) return false;
+    next = kept;
     hasNext = true;
   }
 }

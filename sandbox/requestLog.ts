@@ -8,7 +8,7 @@ export type LoggedRequest = {
   headers: Record<string, string>;
   /** The body as received, secrets masked; a body longer than the log keeps is its cut text. */
   body: JsonValue;
-  /** The length of the whole body's JSON text. */
+  /** The bytes of the whole body as received (or of its JSON text, when the request did not say). */
   bodyLength: number;
   /** Whether `body` is only the start of that text. */
   bodyCut: boolean;
@@ -36,27 +36,38 @@ export function maskedHeaders(headers: Record<string, string>): Record<string, s
 
 /**
  * A body (or query) as the log keeps it: masked, and at most KEPT_BODY_CHARS of its JSON text,
- * whatever its size or depth; the length of the whole text is counted all the same.
+ * whatever its size or depth. Its length is the bytes received when the request said how many;
+ * otherwise the whole text is walked to count it.
  */
-export function loggedBody(value: unknown): { body: JsonValue; length: number; cut: boolean } {
+export function loggedBody(
+  value: unknown,
+  receivedBytes?: number,
+): { body: JsonValue; length: number; cut: boolean } {
   const kept: string[] = [];
   let keptChars = 0;
-  let length = 0;
+  let textLength = 0;
   writeJsonPieces(
     value,
     (piece) => {
-      length += piece.length;
-      if (keptChars < KEPT_BODY_CHARS + 1) {
-        kept.push(piece);
-        keptChars += piece.length;
+      textLength += piece.length;
+      // One character more than is kept tells a cut body from one that just fits.
+      if (keptChars <= KEPT_BODY_CHARS) {
+        const part = piece.slice(0, KEPT_BODY_CHARS + 1 - keptChars);
+        kept.push(part);
+        keptChars += part.length;
       }
-      return true;
+      return receivedBytes === undefined || keptChars <= KEPT_BODY_CHARS;
     },
     maskSecret,
   );
   const text = kept.join('');
-  if (length <= KEPT_BODY_CHARS) return { body: JSON.parse(text) as JsonValue, length, cut: false };
-  return { body: text.slice(0, KEPT_BODY_CHARS), length, cut: true };
+  const length = receivedBytes ?? textLength;
+  if (text.length <= KEPT_BODY_CHARS) {
+    return { body: JSON.parse(text) as JsonValue, length, cut: false };
+  }
+  // A copy of its own: a slice would keep the whole body's text alive behind it.
+  const start = JSON.parse(JSON.stringify(text.slice(0, KEPT_BODY_CHARS))) as string;
+  return { body: start, length, cut: true };
 }
 
 /** The last requests received, with headers and bodies, for tests. */

@@ -86,6 +86,12 @@ function headersOf(request: FastifyRequest): Record<string, string> {
   return headers;
 }
 
+/** The body's length as the request gave it, if it did. */
+function receivedBytes(request: FastifyRequest): number | undefined {
+  const length = Number(request.headers['content-length']);
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
+}
+
 function errorFailure(error: unknown): ApiFailure {
   if (error instanceof ApiFailure) return error;
   const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
@@ -216,7 +222,11 @@ function buildApp(options: SandboxOptions = {}): FastifyInstance {
 
   function logRequest(request: FastifyRequest, httpCode: number): void {
     const path = pathOf(request.url);
-    const body = loggedBody(uploadSummaries.get(request) ?? request.body);
+    const summary = uploadSummaries.get(request);
+    const body =
+      summary === undefined
+        ? loggedBody(request.body, receivedBytes(request))
+        : loggedBody(summary);
     context.log.add({
       at: resolved.now(),
       method: request.method,

@@ -18,6 +18,7 @@ const ALL = [
   'dialog',
   'screens',
   'fuzz',
+  'sandboxAbuse',
 ];
 
 /** Splits the command line into bench names and the options handed on to each bench. */

@@ -139,6 +139,8 @@ function adminActions(app: FastifyInstance, context: SandboxContext): void {
     sendSuccess(reply, {
       photos: db.photoStorage(),
       pushStreams: context.push.streamCount(),
+      // The most memory the process has held so far, for the benchmarks.
+      peakRssBytes: process.resourceUsage().maxRSS * 1024,
     }),
   );
 
