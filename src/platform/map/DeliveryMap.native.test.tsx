@@ -36,11 +36,12 @@ async function advance(ms: number) {
 }
 
 const AT = { latitude: 37.7955, longitude: -122.3937 };
+const LABELS = { positionLabel: 'Delivery Address', driverLabel: 'Your position', fitRequest: 0 };
 
 async function show(position = AT) {
   await render(
     <StrictMode>
-      <DeliveryMap position={position} height={178} testID="map" />
+      <DeliveryMap position={position} {...LABELS} height={178} testID="map" />
     </StrictMode>,
   );
 }
@@ -87,10 +88,12 @@ test('the marker stands at the position under its identifier', async () => {
 });
 
 test('a position handed over again, even the same one, flies again a second later', async () => {
-  const { rerender } = await render(<DeliveryMap position={AT} height={178} testID="map" />);
+  const { rerender } = await render(
+    <DeliveryMap position={AT} {...LABELS} height={178} testID="map" />,
+  );
   await mapReady();
   await advance(1000);
-  await rerender(<DeliveryMap position={{ ...AT }} height={178} testID="map" />);
+  await rerender(<DeliveryMap position={{ ...AT }} {...LABELS} height={178} testID="map" />);
   await advance(1000);
   expect(mockAnimateCamera).toHaveBeenCalledTimes(2);
 });
