@@ -71,7 +71,7 @@ export class DriverRoadReports {
     void this._settle();
   }
 
-  /** Settles once the updates are as the orders ask (for tests and for a caller that waits). */
+  /** Settles once the updates are as the orders ask, after every change made so far. */
   whenSettled(): Promise<void> {
     return this._settling ?? Promise.resolve();
   }

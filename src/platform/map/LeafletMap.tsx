@@ -38,7 +38,6 @@ const FIT_PADDING = {
 function describe(marker: L.Marker, label: string, at: MapPosition): void {
   const element = marker.getElement();
   element?.setAttribute('aria-label', label);
-  element?.setAttribute('role', 'img');
   element?.setAttribute('data-position', `${at.latitude},${at.longitude}`);
 }
 
