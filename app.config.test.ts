@@ -141,13 +141,58 @@ describe('native projects from the app config', () => {
   });
 
   test.each([
-    ['en', 'The camera takes proof photos', 'Your position goes with the order lists'],
-    ['es', 'La cámara toma las fotos', 'Tu posición acompaña'],
-    ['pt', 'A câmera tira as fotos', 'Sua posição acompanha'],
-  ])('the camera and location purpose texts exist in %s', (language, camera, location) => {
+    [
+      'en',
+      'The camera takes proof photos',
+      'Your position goes with the order lists',
+      'While an order is on the road, your position is reported',
+    ],
+    [
+      'es',
+      'La cámara toma las fotos',
+      'Tu posición acompaña',
+      'Mientras un pedido está en camino, tu posición se informa',
+    ],
+    [
+      'pt',
+      'A câmera tira as fotos',
+      'Sua posição acompanha',
+      'Enquanto um pedido está a caminho, sua posição é informada',
+    ],
+  ])('the camera and location purpose texts exist in %s', (language, camera, location, always) => {
     const strings = plain.read(`ios/OrvantisStaff/Supporting/${language}.lproj/InfoPlist.strings`);
     expect(strings).toMatch(new RegExp(`"?NSCameraUsageDescription"? = "${camera}`));
     expect(strings).toMatch(new RegExp(`"?NSLocationWhenInUseUsageDescription"? = "${location}`));
+    expect(strings).toMatch(
+      new RegExp(`"?NSLocationAlwaysAndWhenInUseUsageDescription"? = "${always}`),
+    );
+  });
+
+  test('positions are reported with the screen off: background location on both platforms', () => {
+    const modes =
+      /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist())?.[1] ?? '';
+    // Expo's prebuild applies the task library's own plugin, which adds "fetch" beside it.
+    expect([...modes.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1])).toContain(
+      'location',
+    );
+    expect(plistString(infoPlist(), 'NSLocationAlwaysAndWhenInUseUsageDescription')).toBe(
+      'While an order is on the road, your position is reported to the store every 15 minutes, also with the app closed or the screen off.',
+    );
+    for (const permission of [
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+    ])
+      expect(usedAndroidPermissions(manifest())).toContain(`android.permission.${permission}`);
+    // The task library is linked on both platforms.
+    for (const platform of ['android', 'apple']) {
+      const linked = execFileSync(
+        'npx',
+        ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+        { cwd: plain.folder, encoding: 'utf8' },
+      );
+      expect(linked).toContain('expo-task-manager');
+    }
   });
 
   test('the map key comes from the settings on both platforms', () => {
@@ -200,9 +245,12 @@ describe('native projects from the app config', () => {
   test('no permission that the app does not use', () => {
     expect(usedAndroidPermissions(manifest())).toEqual(
       [
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.CAMERA',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_LOCATION',
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.VIBRATE',
@@ -212,6 +260,7 @@ describe('native projects from the app config', () => {
     expect(purposes.sort()).toEqual([
       'NSCameraUsageDescription',
       'NSLocalNetworkUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
       'NSLocationWhenInUseUsageDescription',
     ]);
   });

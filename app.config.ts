@@ -48,8 +48,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ...(config.android?.permissions ?? []),
         'android.permission.POST_NOTIFICATIONS',
       ],
-      // Added by the template and libraries, used by nothing in the app.
+      // Added by the template and libraries, used by nothing in the app (the background
+      // location's boot permission included: reports start again only with a signed-in driver).
       blockedPermissions: [
+        'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -76,9 +78,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-location',
         {
           locationWhenInUsePermission: english.ios.NSLocationWhenInUseUsageDescription,
-          locationAlwaysAndWhenInUsePermission: false,
+          // While an order is on the road its driver's position is reported with the screen off:
+          // iOS's "always" access and background mode, Android's background access and the
+          // foreground service that shows "Delivering #…" meanwhile.
+          locationAlwaysAndWhenInUsePermission:
+            english.ios.NSLocationAlwaysAndWhenInUseUsageDescription,
           locationAlwaysPermission: false,
           motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: true,
+          isAndroidBackgroundLocationEnabled: true,
+          isAndroidForegroundServiceEnabled: true,
         },
       ],
       [

@@ -116,20 +116,21 @@ test('1. a delivery order from the Ready list: every section, and the map at the
     'data-position',
     `${FERRY_BUILDING.latitude},${FERRY_BUILDING.longitude}`,
   );
-  // The camera flies to the marker a second after the position arrives: it ends in the middle.
-  const markerOffCentre = async () => {
-    const [pin, frame] = [await marker.boundingBox(), await map.boundingBox()];
-    if (!pin || !frame) return Infinity;
-    const tipX = pin.x + pin.width / 2;
-    const tipY = pin.y + pin.height - 1;
-    return Math.hypot(tipX - (frame.x + frame.width / 2), tipY - (frame.y + frame.height / 2));
+  // With the driver's position known the camera fits both markers rather than centring the
+  // order's (the centring without it: driverPosition.spec.ts).
+  const inside = async (pin: typeof marker) => {
+    const [box, frame] = [await pin.boundingBox(), await map.boundingBox()];
+    if (!box || !frame) return false;
+    return (
+      box.x >= frame.x &&
+      box.y >= frame.y &&
+      box.x + box.width <= frame.x + frame.width &&
+      box.y + box.height <= frame.y + frame.height
+    );
   };
-  await expect.poll(markerOffCentre).toBeLessThan(2);
+  const you = map.getByTitle('Your position');
+  await expect.poll(async () => (await inside(marker)) && (await inside(you))).toBe(true);
   await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
-  // A narrower window keeps the marker in the middle.
-  await page.setViewportSize({ width: 320, height: 844 });
-  await expect.poll(markerOffCentre).toBeLessThan(2);
-  await page.setViewportSize({ width: 390, height: 844 });
   await saveBothWidths(page, 'orderDetail-1-top');
   await page.getByTestId('orderDetail.staffNote.photo').scrollIntoViewIfNeeded();
   await saveBothWidths(page, 'orderDetail-1-bottom');

@@ -103,8 +103,21 @@ jest.mock('expo-location', () => {
     requestForegroundPermissionsAsync: jest.fn(async () => granted),
     getCurrentPositionAsync: jest.fn(async () => location),
     getLastKnownPositionAsync: jest.fn(async () => location),
+    watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
+    getBackgroundPermissionsAsync: jest.fn(async () => granted),
+    requestBackgroundPermissionsAsync: jest.fn(async () => granted),
+    startLocationUpdatesAsync: jest.fn(async () => undefined),
+    stopLocationUpdatesAsync: jest.fn(async () => undefined),
+    hasStartedLocationUpdatesAsync: jest.fn(async () => false),
+    Accuracy: { Balanced: 3 },
+    ActivityType: { OtherNavigation: 4 },
   };
 });
+jest.mock('expo-task-manager', () => ({
+  __esModule: true,
+  defineTask: jest.fn(),
+  isTaskDefined: jest.fn(() => true),
+}));
 // The camera: granted, one back camera, ready on mount. Tests steer it through `__camera`:
 // `props` holds the latest CameraView props (to fire `onBarcodeScanned`), `takePicture` the capture.
 jest.mock('expo-camera', () => {

@@ -14,6 +14,7 @@ Admin actions against a running sandbox (--url http://127.0.0.1:4010):
   npm run sandbox -- fail --path /orvantis/v1/order/detail --mode 503|timeout|lost|drop|off
                    [--times N]
   npm run sandbox -- requests [--path PREFIX] [--json]
+  npm run sandbox -- locations [--user ID]
   npm run sandbox -- reset`;
 
 const { values, positionals } = parseArgs({
@@ -172,6 +173,8 @@ async function main(): Promise<void> {
       });
     case 'requests':
       return requests();
+    case 'locations':
+      return admin('GET', `/sandbox/locations${user === undefined ? '' : `?user=${user}`}`);
     case 'reset':
       return admin('POST', '/sandbox/reset');
     default:

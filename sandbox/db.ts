@@ -104,6 +104,13 @@ export interface OrderRow {
   delay_timezone: string;
 }
 
+export interface DriverLocationRow {
+  user_id: number;
+  lat: number;
+  lng: number;
+  at: number;
+}
+
 export interface PlaceRow {
   address: string;
   name: string;
@@ -546,9 +553,14 @@ export class SandboxDb {
       'SELECT * FROM places WHERE address = ? COLLATE NOCASE',
     ).get(text);
     if (exact) return exact;
-    return this.stmt<[string, string], PlaceRow>(
+    const partial = this.stmt<[string, string], PlaceRow>(
       "SELECT * FROM places WHERE address LIKE ? ESCAPE '\\' OR name LIKE ? ESCAPE '\\' ORDER BY length(address) LIMIT 1",
     ).get(likePattern(text), likePattern(text));
+    if (partial) return partial;
+    // A store is searched by the name the order records give as its location.
+    return this.stmt<[string], PlaceRow>(
+      'SELECT address, name, lat, lng FROM business_locations WHERE name = ? COLLATE NOCASE LIMIT 1',
+    ).get(text.trim());
   }
 
   insertPhoto(row: PhotoRow, at: number): void {
@@ -590,6 +602,18 @@ export class SandboxDb {
       at,
     );
     this.setLastPosition(userId, lat, lng);
+  }
+
+  /** Every reported position, oldest first; one driver's alone when `userId` is given. */
+  driverLocations(userId?: number): DriverLocationRow[] {
+    if (userId === undefined) {
+      return this.stmt<[], DriverLocationRow>(
+        'SELECT user_id, lat, lng, at FROM driver_locations ORDER BY id',
+      ).all();
+    }
+    return this.stmt<[number], DriverLocationRow>(
+      'SELECT user_id, lat, lng, at FROM driver_locations WHERE user_id = ? ORDER BY id',
+    ).all(userId);
   }
 
   insertCloseout(userId: number, at: number): void {

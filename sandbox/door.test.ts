@@ -11,6 +11,7 @@ const ADMIN_CALLS: [string, string, Record<string, unknown> | undefined][] = [
   ['GET', '/sandbox/health', undefined],
   ['GET', '/sandbox/requests', undefined],
   ['GET', '/sandbox/pushes', undefined],
+  ['GET', '/sandbox/locations', undefined],
   ['GET', '/sandbox/fail', undefined],
   ['POST', '/sandbox/offer', {}],
   ['POST', '/sandbox/push', { userId: DEMO.shipper, data: { pushType: '57' } }],

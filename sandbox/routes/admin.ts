@@ -144,6 +144,23 @@ function adminActions(app: FastifyInstance, context: SandboxContext): void {
     }),
   );
 
+  // Each driver's reported positions, oldest first, and the latest apart: the trail of a run.
+  app.get('/sandbox/locations', async (request, reply) => {
+    const user = optionalInteger(asParams(request.query), 'user', { min: 1 });
+    const trails = new Map<number, { lat: number; lng: number; at: number }[]>();
+    for (const row of db.driverLocations(user)) {
+      const trail = trails.get(row.user_id) ?? [];
+      trail.push({ lat: row.lat, lng: row.lng, at: row.at });
+      trails.set(row.user_id, trail);
+    }
+    const drivers = [...trails].map(([userId, trail]) => ({
+      userId,
+      latest: trail[trail.length - 1],
+      trail,
+    }));
+    return sendSuccess(reply, { drivers });
+  });
+
   app.get('/sandbox/pushes', async (_request, reply) =>
     sendSuccess(reply, { pushes: context.push.history().map((entry) => ({ ...entry })) }),
   );

@@ -35,6 +35,7 @@ function fakeAdapter(state: FakeState) {
       if (state.lastKnown instanceof Error) throw state.lastKnown;
       return state.lastKnown;
     },
+    watchPosition: () => () => undefined,
     openAppSettings: async () => undefined,
     enableLocationAccess: async () => false,
   };

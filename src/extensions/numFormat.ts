@@ -114,3 +114,8 @@ export function shipperDistanceText(kilometres: number): string {
 export function deliveryDistanceText(kilometres: number): string {
   return `${kilometres.toFixed(2)}${localized('KM')}`;
 }
+
+/** A distance in kilometres with two decimals, in the locale's digits: "1.25", "1,25". */
+export function kilometresFigure(kilometres: number, locale?: string): string {
+  return formatNumber(kilometres, 2, locale);
+}

@@ -2,7 +2,8 @@
 import '../../test-support/fakePlatformModules';
 import { ServiceRegistry } from '../core/base/ServiceRegistry';
 import { AppDataManager } from './AppDataManager';
-import { DRIVER_LOCATION_PERIOD_MS, startDriverLocationTimer } from './DriverLocationTimer';
+import { DRIVER_LOCATION_PERIOD_MS, DriverLocationPeriod } from './DriverLocationPeriod';
+import { startDriverLocationTimer } from './DriverLocationTimer';
 import { RequestManager } from './RequestManager';
 
 jest.mock('../platform/location', () => ({ locationAdapter: {} }));
@@ -12,12 +13,15 @@ const updateDriverLocation = jest.fn(async () => {
 });
 
 const session = { isLogin: true };
+/** Each test its own record of the last report, as a fresh process has. */
+let period: DriverLocationPeriod;
 
 beforeEach(() => {
   jest.useFakeTimers();
   ServiceRegistry.reset();
   updateDriverLocation.mockClear();
   session.isLogin = true;
+  period = new DriverLocationPeriod();
   ServiceRegistry.register(RequestManager, { updateDriverLocation } as unknown as RequestManager);
   ServiceRegistry.register(AppDataManager, session as unknown as AppDataManager);
 });
@@ -25,7 +29,7 @@ afterEach(() => jest.useRealTimers());
 
 test('the first report comes after 900 s, then every 900 s', async () => {
   const position = jest.fn(async () => ({ latitude: 10.762622, longitude: 106.660172 }));
-  const timer = startDriverLocationTimer({ determineCurrentPosition: position });
+  const timer = startDriverLocationTimer({ determineCurrentPosition: position }, period);
   await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS - 1);
   expect(position).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(1);
@@ -40,9 +44,10 @@ test.each([
   [10.5, 0.0],
   [0.0, 0.0],
 ])('a position (%p, %p) is not uploaded', async (latitude, longitude) => {
-  const timer = startDriverLocationTimer({
-    determineCurrentPosition: async () => ({ latitude, longitude }),
-  });
+  const timer = startDriverLocationTimer(
+    { determineCurrentPosition: async () => ({ latitude, longitude }) },
+    period,
+  );
   await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
   expect(updateDriverLocation).not.toHaveBeenCalled();
   clearInterval(timer);
@@ -51,7 +56,7 @@ test.each([
 test('nobody signed in: no position is read or sent, before a sign-in and after a sign-out', async () => {
   const position = jest.fn(async () => ({ latitude: 10.762622, longitude: 106.660172 }));
   session.isLogin = false;
-  const timer = startDriverLocationTimer({ determineCurrentPosition: position });
+  const timer = startDriverLocationTimer({ determineCurrentPosition: position }, period);
   await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
   session.isLogin = true;
   await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
@@ -72,7 +77,7 @@ test('a sign-out while the position is being read sends nothing', async () => {
   const position = jest.fn(
     () => new Promise<{ latitude: number; longitude: number }>((resolve) => (answer = resolve)),
   );
-  const timer = startDriverLocationTimer({ determineCurrentPosition: position });
+  const timer = startDriverLocationTimer({ determineCurrentPosition: position }, period);
   await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
   expect(position).toHaveBeenCalledTimes(1);
   session.isLogin = false;
@@ -92,8 +97,22 @@ test('a failing position query does not stop later ticks', async () => {
     .fn()
     .mockRejectedValueOnce(new Error('no fix'))
     .mockResolvedValue({ latitude: 1.5, longitude: 2.5 });
-  const timer = startDriverLocationTimer({ determineCurrentPosition: position });
+  const timer = startDriverLocationTimer({ determineCurrentPosition: position }, period);
   await jest.advanceTimersByTimeAsync(2 * DRIVER_LOCATION_PERIOD_MS);
+  expect(updateDriverLocation).toHaveBeenCalledTimes(1);
+  clearInterval(timer);
+});
+
+test('a period the background updates already reported in is skipped, not shifted', async () => {
+  const position = jest.fn(async () => ({ latitude: 1.5, longitude: 2.5 }));
+  const timer = startDriverLocationTimer({ determineCurrentPosition: position }, period);
+  // The background reports 100 s before the timer's first tick.
+  await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS - 100_000);
+  expect(period.claim(Date.now())).toBe(true);
+  await jest.advanceTimersByTimeAsync(100_000);
+  expect(updateDriverLocation).not.toHaveBeenCalled();
+  // The next tick is a whole period after the background's report: it reports.
+  await jest.advanceTimersByTimeAsync(DRIVER_LOCATION_PERIOD_MS);
   expect(updateDriverLocation).toHaveBeenCalledTimes(1);
   clearInterval(timer);
 });

@@ -4,6 +4,9 @@ import { StrictMode } from 'react';
 import { AlertHost } from '../../common/alert_utils/AlertHost';
 import { alertStack } from '../../common/alert_utils/AlertStack';
 import { StatusOrder } from '../../common/enum/StatusOrder';
+import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { AppDataManager } from '../../manager/AppDataManager';
+import type { IAppDataManagerRepository } from '../../manager/AppDataManagerRepository';
 import { NotificationStream } from '../../manager/NotificationStream';
 import { OrderDetail } from '../../model/OrderDetail';
 import { IRoute } from '../../services/navigator/routes/IRoute';
@@ -124,6 +127,8 @@ beforeEach(() => {
     pushToCameraScreen: record('camera'),
     pushToPreviewScreen: record('preview'),
   } as unknown as Partial<IRoute>);
+  // Signed in as a store employee: the orders shown are nobody's on this phone.
+  ServiceRegistry.register(AppDataManager, new AppDataManager({} as IAppDataManagerRepository));
 });
 
 afterEach(() => {

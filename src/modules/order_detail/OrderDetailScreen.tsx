@@ -24,6 +24,7 @@ import { TextStyles } from '../../res/TextStyles';
 import { localized } from '../../services/localized/localized';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
+import { useRoadReports } from './driver_position/useRoadReports';
 import { actionTitleKey, isAssigned, shownPhotos } from './orderDetailLayout';
 import { OrderDetailRepositoryImpl } from './OrderDetailRepositoryImpl';
 import type { OrderDetailScreenArgs } from './OrderDetailScreenArgs';
@@ -93,6 +94,7 @@ export function OrderDetailScreen({
   const [delayOpen, setDelayOpen] = useState(false);
 
   useEffect(() => viewModel.input.loadDetail.add(), [viewModel]);
+  useRoadReports(detail, displayStatus ?? detail?.statusOrder);
 
   const route = () => ServiceRegistry.get(IRoute);
 
@@ -210,7 +212,7 @@ function DetailContent({
       <ReceiverHeader deliveryInfo={detail.deliveryInfo} onCall={onCall} />
       <HorizontalLine />
       <OrderNumberRow orderNumber={detail.orderNumber} status={displayStatus} onOpenQr={onOpenQr} />
-      <MerchantRow detail={detail} />
+      <MerchantRow detail={detail} status={pinStatus} customer={position} />
       <EarningsRow
         shippingFee={detail.shippingFee}
         onReportDelay={detail.statusOrder === StatusOrder.IN_ROUTE ? onReportDelay : undefined}

@@ -18,6 +18,11 @@ export interface LocationAdapter {
   getCurrentPosition(): Promise<Position>;
   /** The last known position, or null when there is none. */
   getLastKnownPosition(): Promise<Position | null>;
+  /**
+   * Follows the position while the app is in front, calling `onPosition` with each fix; failures
+   * are dropped (the caller keeps its last fix). Gives the function that ends the watch.
+   */
+  watchPosition(onPosition: (position: Position) => void): () => void;
   /** Opens this application's page in the system settings. */
   openAppSettings(): Promise<void>;
   /**

@@ -35,6 +35,25 @@ export const locationAdapter: LocationAdapter = {
     return location ? positionOf(location) : null;
   },
 
+  watchPosition(onPosition) {
+    let ended = false;
+    let subscription: Location.LocationSubscription | undefined;
+    Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, (location) => {
+      if (!ended) onPosition(positionOf(location));
+    }).then(
+      (started) => {
+        // Ended before the platform answered: the watch it started goes at once.
+        if (ended) started.remove();
+        else subscription = started;
+      },
+      () => undefined,
+    );
+    return () => {
+      ended = true;
+      subscription?.remove();
+    };
+  },
+
   openAppSettings: () => Linking.openSettings(),
 
   async enableLocationAccess() {

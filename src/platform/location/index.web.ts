@@ -73,6 +73,17 @@ export const locationAdapter: LocationAdapter = {
     }
   },
 
+  watchPosition(onPosition) {
+    const service = geolocation();
+    if (!service) return () => undefined;
+    // A refused or failing watch stays silent: the map is then drawn as without one.
+    const watch = service.watchPosition(
+      (location) => onPosition(positionOf(location)),
+      () => undefined,
+    );
+    return () => service.clearWatch(watch);
+  },
+
   // Site permissions live in the browser's own settings, which a page cannot open.
   openAppSettings: async () => undefined,
 

@@ -1,13 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import MapView, { Marker } from 'react-native-maps';
 
 import {
-  ANIMATION_DELAY_MS,
   type DeliveryMapProps,
+  DRIVER_MARKER_ID,
   INITIAL_CAMERA,
   MARKER_ID,
   TARGET_ZOOM,
 } from './DeliveryMapProps';
+import { type DeliveryCamera, useDeliveryCamera } from './useDeliveryCamera';
 
 const INITIAL = {
   center: { latitude: INITIAL_CAMERA.latitude, longitude: INITIAL_CAMERA.longitude },
@@ -16,33 +17,40 @@ const INITIAL = {
   pitch: 0,
 };
 
-/** The platform map with one marker; the camera moves to it a second after it arrives. */
-export function DeliveryMap({ position, height, testID }: DeliveryMapProps) {
+/** Room around the two markers when both are fitted in; the top leaves the pin's height. */
+const FIT_PADDING = { top: 48, right: 32, bottom: 24, left: 32 };
+const DRIVER_PIN_COLOUR = '#137ADA';
+
+/** The platform map with the order's marker and, once known, the driver's. */
+export function DeliveryMap(props: DeliveryMapProps) {
+  const { position, positionLabel, driver, driverLabel, height, testID } = props;
   const map = useRef<MapView>(null);
   const ready = useRef<Promise<void> | null>(null);
   const markReady = useRef<() => void>(() => undefined);
   ready.current ??= new Promise<void>((resolve) => (markReady.current = resolve));
 
-  const { latitude, longitude } = position;
-  // Every position handed over, even an unchanged one, brings the camera back to it.
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
+  const camera = useMemo<DeliveryCamera>(() => {
+    const whenReady = (move: (view: MapView) => void) =>
       void ready.current?.then(() => {
-        if (!live) return;
-        map.current?.animateCamera({
-          center: { latitude: position.latitude, longitude: position.longitude },
-          zoom: TARGET_ZOOM,
-          heading: 0,
-          pitch: 0,
-        });
+        if (map.current) move(map.current);
       });
-    }, ANIMATION_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
+    return {
+      flyTo: ({ latitude, longitude }) =>
+        whenReady((view) =>
+          view.animateCamera({
+            center: { latitude, longitude },
+            zoom: TARGET_ZOOM,
+            heading: 0,
+            pitch: 0,
+          }),
+        ),
+      fitBoth: (order, you) =>
+        whenReady((view) =>
+          view.fitToCoordinates([order, you], { edgePadding: FIT_PADDING, animated: true }),
+        ),
     };
-  }, [position]);
+  }, []);
+  useDeliveryCamera(props, camera);
 
   return (
     <MapView
@@ -54,9 +62,20 @@ export function DeliveryMap({ position, height, testID }: DeliveryMapProps) {
     >
       <Marker
         identifier={MARKER_ID}
-        coordinate={{ latitude, longitude }}
+        coordinate={{ latitude: position.latitude, longitude: position.longitude }}
+        accessibilityLabel={positionLabel}
         testID={testID ? `${testID}.marker` : undefined}
       />
+      {driver ? (
+        <Marker
+          identifier={DRIVER_MARKER_ID}
+          coordinate={{ latitude: driver.latitude, longitude: driver.longitude }}
+          title={driverLabel}
+          accessibilityLabel={driverLabel}
+          pinColor={DRIVER_PIN_COLOUR}
+          testID={testID ? `${testID}.driver` : undefined}
+        />
+      ) : null}
     </MapView>
   );
 }

@@ -37,6 +37,7 @@ const RULES = `
 .leaflet-bar a:last-child { border-radius: 0 0 4px 4px; border-bottom: none; }
 .leaflet-bar a.leaflet-disabled { color: #bbb; }
 .delivery-marker { width: 30px; height: 40px; }
+.driver-marker { width: 22px; height: 22px; }
 `;
 
 const STYLE_ID = 'delivery-map-styles';
@@ -54,3 +55,9 @@ export const MARKER_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="40" viewBox="0 0 30 40">' +
   '<path d="M15 39C15 39 2 23 2 14a13 13 0 0 1 26 0c0 9-13 25-13 25z" fill="#137ADA" ' +
   'stroke="#FFFFFF" stroke-width="2"/><circle cx="15" cy="14" r="5" fill="#FFFFFF"/></svg>';
+
+/** The driver: a filled dot in a white ring with a soft halo, unlike the order's pin. */
+export const DRIVER_MARKER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="22" height="22" viewBox="0 0 22 22">' +
+  '<circle cx="11" cy="11" r="10.5" fill="#137ADA" fill-opacity="0.25"/>' +
+  '<circle cx="11" cy="11" r="6.5" fill="#137ADA" stroke="#FFFFFF" stroke-width="2.5"/></svg>';

@@ -18,6 +18,15 @@ interface BackSwipeProps {
 const ACTIVATION_OFFSET = 10;
 
 /**
+ * A mouse drag in a browser also selects the text it passes over. Left selected, the next drag
+ * from the edge that starts on it is taken by the browser's own drag and drop of the text, and
+ * the page no longer follows. A phone has no such selection (nor `getSelection`).
+ */
+function dropTextSelection(): void {
+  if (typeof globalThis.getSelection === 'function') globalThis.getSelection()?.removeAllRanges();
+}
+
+/**
  * The edge back-swipe of a page, on every platform (the touch responder of React Native, so the
  * browser needs no gesture library): the page follows the finger, and on release closes or slides
  * back by the app's own rule.
@@ -30,6 +39,7 @@ export function BackSwipe({ edgeWidth, onClose, onSwipingChange, children }: Bac
   const responder = useMemo(() => {
     const dragged = (dx: number) => Math.min(width, Math.max(0, dx));
     const settle = (dx: number, velocity: number) => {
+      dropTextSelection();
       const outcome = backSwipeOutcome({ dragged: dragged(dx), velocity, pageWidth: width });
       setSettling(true);
       Animated.timing(offset, {
@@ -51,7 +61,10 @@ export function BackSwipe({ edgeWidth, onClose, onSwipingChange, children }: Bac
         gesture.moveX - gesture.dx <= edgeWidth &&
         gesture.dx > ACTIVATION_OFFSET &&
         Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderGrant: () => onSwipingChange(true),
+      onPanResponderGrant: () => {
+        dropTextSelection();
+        onSwipingChange(true);
+      },
       onPanResponderMove: (_event, gesture) => offset.setValue(dragged(gesture.dx)),
       onPanResponderTerminationRequest: () => false,
       // The responder reports velocity in pixels per millisecond.

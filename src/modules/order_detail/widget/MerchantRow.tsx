@@ -1,15 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { StatusOrder } from '../../../common/enum/StatusOrder';
+
 import { AppText } from '../../../common/widget/AppText';
 import { MerchantPicture } from '../../../common/widget/MerchantPicture';
 import { shipperDistanceText } from '../../../extensions/numFormat';
 import type { OrderDetail } from '../../../model/OrderDetail';
+import type { MapPosition } from '../../../platform/map/MapPosition';
 import { GilroyFont } from '../../../res/FontsName';
 import { localized } from '../../../services/localized/localized';
 import { PhoneIcon, StoreIcon } from '../../../common/widget/MerchantIcons';
+import { LiveDistance } from '../driver_position/LiveDistance';
 
-/** The merchant's picture in its dotted ring, its name, location, distance and phone. */
-export function MerchantRow({ detail }: { detail: OrderDetail }) {
+export interface MerchantRowProps {
+  detail: OrderDetail;
+  status: StatusOrder;
+  /** The customer's position, for the live distance once the order is on its way. */
+  customer: MapPosition | null | undefined;
+}
+
+/**
+ * The merchant's picture in its dotted ring, its name, location, distance (the platform's, then
+ * the live one) and phone.
+ */
+export function MerchantRow({ detail, status, customer }: MerchantRowProps) {
   return (
     <View style={styles.row}>
       <MerchantPicture uri={detail.merchantImage} name={detail.merchanName} />
@@ -32,6 +46,7 @@ export function MerchantRow({ detail }: { detail: OrderDetail }) {
               />
               <AppText text={localized('from you')} />
             </View>
+            <LiveDistance detail={detail} status={status} customer={customer} />
           </View>
         </View>
         <View style={styles.iconRow}>

@@ -1,11 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderAppStack, type StackRef } from '../../../../test-support/renderAppStack';
 import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../../manager/AppDataManager';
 import { OrderDetail } from '../../../model/OrderDetail';
+import type { BackgroundLocationScreenArgs } from '../../../modules/background_location/BackgroundLocationScreenArgs';
 import { InteractiveBlockingEnum } from '../../../modules/interactive_blocking/InteractiveBlockingEnum';
+import { useRouteArgs } from '../RouteArgs';
 import { AppRoute } from './AppRoute';
 import type { IRoute } from './IRoute';
 import type { ScreenTable } from './ScreenEntry';
@@ -27,9 +29,16 @@ const names = [
   'NewOrderDialogScreen',
   'InteractiveBlockingScreen',
 ];
-const screens: ScreenTable = Object.fromEntries(
-  names.map((name) => [name, { component: placeholder(name) }]),
-);
+/** Answers "Continue" when its text is pressed, as the real screen's button does. */
+function BackgroundLocationPlaceholder() {
+  const { onAnswer } = useRouteArgs<BackgroundLocationScreenArgs>();
+  return <Text onPress={() => onAnswer(true)}>screen BackgroundLocationScreen</Text>;
+}
+
+const screens: ScreenTable = {
+  ...Object.fromEntries(names.map((name) => [name, { component: placeholder(name) }])),
+  BackgroundLocationScreen: { component: BackgroundLocationPlaceholder },
+};
 
 const session = { isLogin: true };
 let ref: StackRef;
@@ -93,5 +102,31 @@ describe('the session interruption stays on top', () => {
     await run(() => route.pushToOrderDetailScreen({ orderNumber: 'LC1' }));
     expect(stack()).toEqual(['HomeNewScreen', 'OrderDetailScreen', 'InteractiveBlockingScreen']);
     expect(ref.getCurrentRoute()?.name).toBe('InteractiveBlockingScreen');
+  });
+});
+
+describe('the background location explanation', () => {
+  test('settles with the answer once the screen has closed', async () => {
+    let answer: boolean | undefined;
+    await run(() => route.pushToBackgroundLocationScreen().then((goOn) => (answer = goOn)));
+    await fireEvent.press(screen.getByText('screen BackgroundLocationScreen'));
+    expect(answer).toBeUndefined();
+    await run(() => route.closeScreen(keyOf('BackgroundLocationScreen')));
+    expect(answer).toBe(true);
+  });
+
+  test('closed without an answer, it settles with false', async () => {
+    let answer: boolean | undefined;
+    await run(() => route.pushToBackgroundLocationScreen().then((goOn) => (answer = goOn)));
+    await run(() => route.pop());
+    expect(answer).toBe(false);
+  });
+
+  test('nobody signed in: it does not open, and the answer is false', async () => {
+    session.isLogin = false;
+    let answer: boolean | undefined;
+    await run(() => route.pushToBackgroundLocationScreen().then((goOn) => (answer = goOn)));
+    expect(stack()).not.toContain('BackgroundLocationScreen');
+    expect(answer).toBe(false);
   });
 });

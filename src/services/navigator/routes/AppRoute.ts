@@ -1,5 +1,6 @@
 import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../../manager/AppDataManager';
+import type { BackgroundLocationScreenArgs } from '../../../modules/background_location/BackgroundLocationScreenArgs';
 import type { CameraScreenArgs } from '../../../modules/complete_take_note/CameraScreenArgs';
 import type { PreviewScreenArgs } from '../../../modules/complete_take_note/PreviewScreenArgs';
 import type { InteractiveBlockingEnum } from '../../../modules/interactive_blocking/InteractiveBlockingEnum';
@@ -94,6 +95,13 @@ export class AppRoute implements IRoute {
     if (url === '' || !this._signedIn()) return;
     const args: PreviewScreenArgs = { url };
     void this._navigator.push({ name: 'PreviewScreen', args });
+  }
+
+  pushToBackgroundLocationScreen(): Promise<boolean> {
+    if (!this._signedIn()) return Promise.resolve(false);
+    let goOn = false;
+    const args: BackgroundLocationScreenArgs = { onAnswer: (answer) => (goOn = answer) };
+    return this._navigator.push({ name: 'BackgroundLocationScreen', args }).then(() => goOn);
   }
 
   /**

@@ -47,6 +47,11 @@ export interface IRoute {
   ): Promise<void>;
   /** An empty address opens nothing. */
   pushToPreviewScreen(url: string): void;
+  /**
+   * Why the app asks for the position in the background; settles with the driver's answer, false
+   * when the screen is closed without one.
+   */
+  pushToBackgroundLocationScreen(): Promise<boolean>;
 }
 
 export const IRoute = new InterfaceToken<IRoute>('IRoute');

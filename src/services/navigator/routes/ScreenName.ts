@@ -9,4 +9,5 @@ export type ScreenName =
   | 'PickupOrderScreen'
   | 'CameraScreen'
   | 'PreviewScreen'
-  | 'ScanQrScreen';
+  | 'ScanQrScreen'
+  | 'BackgroundLocationScreen';

@@ -69,5 +69,12 @@ export const screenTable: AppScreenTable = {
       import('../../../modules/scan_qr/ScanQrScreen').then((module) => module.ScanQrScreen),
     ),
   },
+  BackgroundLocationScreen: {
+    component: lazyScreen(() =>
+      import('../../../modules/background_location/BackgroundLocationScreen').then(
+        (module) => module.BackgroundLocationScreen,
+      ),
+    ),
+  },
   InteractiveBlockingScreen: { component: InteractiveBlockingScreen, refusesBack: true },
 };
