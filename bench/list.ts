@@ -16,7 +16,9 @@
 //   --export DIR, --export-floor DIR, --export-flashlist DIR   scroll exports kept before
 //
 // A page end holds the scrolling until the next page arrives; those frames have nothing new to
-// draw and are not counted (the trace says no update was wanted).
+// draw and are not counted (the trace says no update was wanted). Beside the dropped frames each
+// run shows the frames drawn without the page's latest update (the compositor scrolled on while
+// the main thread was still rendering), and those with part of the page not yet painted.
 import { rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { parseArgs } from 'node:util';
@@ -34,6 +36,13 @@ import {
   serveExport,
   signInDemoShipper,
 } from './webBench';
+import {
+  countFrames,
+  droppedShare,
+  FRAME_CATEGORY,
+  type FrameCount,
+  type TraceEvent,
+} from './traceFrames';
 
 const { values: options } = parseArgs({
   options: {
@@ -88,54 +97,6 @@ const TABS = [
   { key: 'processing', name: 'PROCESSING', status: 'IN_ROUTE,ARRIVED,DELIVERY_ACCEPTED,DELIVERED' },
   { key: 'completed', name: 'COMPLETED', status: 'DELIVERY_CONFIRMED,CLOSED' },
 ];
-/** The compositor's frame events (`PipelineReporter`, with each frame's outcome). */
-const FRAME_CATEGORY = 'disabled-by-default-devtools.timeline.frame';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  args?: {
-    name?: string;
-    frame_reporter?: { state?: string; scroll_state?: string };
-  };
-}
-
-export interface FrameCount {
-  drawn: number;
-  /** Drawn with only part of the frame's updates. */
-  partial: number;
-  dropped: number;
-}
-
-/**
- * The frames the renderer's compositor drew and dropped, from a trace's `PipelineReporter`
- * events; frames that wanted no update are not frames of the scroll. The browser's own UI
- * compositor reports too, and is left out.
- */
-export function countFrames(events: readonly TraceEvent[]): FrameCount {
-  const renderers = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'process_name' && e.args?.name === 'Renderer')
-      .map((e) => e.pid),
-  );
-  const count: FrameCount = { drawn: 0, partial: 0, dropped: 0 };
-  for (const event of events) {
-    if (event.name !== 'PipelineReporter' || event.ph !== 'b' || !renderers.has(event.pid))
-      continue;
-    const state = event.args?.frame_reporter?.state;
-    if (state === 'STATE_DROPPED') count.dropped += 1;
-    else if (state === 'STATE_PRESENTED_PARTIAL') count.partial += 1;
-    else if (state === 'STATE_PRESENTED_ALL') count.drawn += 1;
-  }
-  return count;
-}
-
-export const droppedShare = ({ drawn, partial, dropped }: FrameCount): number => {
-  const frames = drawn + partial + dropped;
-  return frames === 0 ? 0 : (100 * dropped) / frames;
-};
-
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
@@ -269,10 +230,12 @@ async function main(): Promise<void> {
           round === 0 && kind === 'app',
         );
         runs.get(kind)?.push(run);
-        const { drawn, partial, dropped } = run.frames;
+        const { whole, partial, dropped, missingContent } = run.frames;
+        const frames = whole + partial + dropped;
         console.log(
-          `round ${round + 1} ${LISTS[kind].label}: ${drawn + partial} frames drawn ` +
-            `(${partial} partly), ${dropped} dropped: ${percent(run.share)}; ` +
+          `round ${round + 1} ${LISTS[kind].label}: ${frames} frames, ${dropped} dropped: ` +
+            `${percent(run.share)}; ${partial} drawn without the page's latest update ` +
+            `(${percent((100 * partial) / Math.max(frames, 1))}), ${missingContent} with content missing; ` +
             `heap ×${run.heapRatio.toFixed(2)} after ${PAGES} pages`,
         );
       }
@@ -311,8 +274,7 @@ async function main(): Promise<void> {
   }
 }
 
-if (require.main === module)
-  void main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

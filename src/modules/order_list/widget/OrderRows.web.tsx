@@ -5,6 +5,7 @@ import {
   type KeyboardEvent,
   type Ref,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -36,6 +37,10 @@ function Row({ style, index, children, ref }: CustomItemComponentProps) {
       {children}
     </div>
   );
+}
+
+function focusableOf(list: HTMLElement | null, index: number): HTMLElement | null | undefined {
+  return list?.querySelector<HTMLElement>(`[${ROW_INDEX}="${index}"] :is(${FOCUSABLE})`);
 }
 
 function rowIndexOf(element: EventTarget): number | undefined {
@@ -85,15 +90,39 @@ export function OrderRows({
     [onScroll, onEndReached, orders.length],
   );
 
-  useLayoutEffect(() => {
+  // Back from a page opened over the list (the detail of a card opened by keys), the card that
+  // had focus has it again. A covered page is inert (`PageVisibility`), which sends focus to the
+  // page's body; once it is no longer, focus returns, unless the user has put it elsewhere.
+  const lastFocusedRow = useRef<number>(undefined);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    let covered = element.closest('[inert]') !== null;
+    const observer = new MutationObserver(() => {
+      const wasCovered = covered;
+      covered = element.closest('[inert]') !== null;
+      const index = lastFocusedRow.current;
+      const unfocused = !document.activeElement || document.activeElement === document.body;
+      if (wasCovered && !covered && unfocused && index !== undefined)
+        focusableOf(element, index)?.focus({ preventScroll: true });
+    });
+    observer.observe(document.body, {
+      attributes: true,
+      attributeFilter: ['inert'],
+      subtree: true,
+    });
+    return () => observer.disconnect();
+  }, []);
+
+  // A row drawn for the first time is hidden until it has been measured, and a hidden card takes
+  // no focus: asked again once the rows' sizes change.
+  const focusWantedRow = useCallback(() => {
     const index = focusWanted.current;
-    if (index === undefined || index !== focusedRow) return;
-    const target = scroller.current?.querySelector<HTMLElement>(
-      `[${ROW_INDEX}="${index}"] :is(${FOCUSABLE})`,
-    );
-    focusWanted.current = undefined;
+    const target = index === undefined ? null : focusableOf(scroller.current, index);
     target?.focus({ preventScroll: true });
-  }, [focusedRow]);
+    if (target && document.activeElement === target) focusWanted.current = undefined;
+  }, []);
+  useLayoutEffect(focusWantedRow, [focusedRow, focusWantedRow]);
 
   // Each card has one control: Tab from it goes to the next order's card, drawn or not.
   const onKeyDown = useCallback(
@@ -116,6 +145,7 @@ export function OrderRows({
     (event: FocusEvent<HTMLDivElement>) => {
       const index = rowIndexOf(event.target);
       if (index === undefined) return;
+      lastFocusedRow.current = index;
       setFocusedRow(index);
       if (index === orders.length - 1) onEndReached();
     },
@@ -142,6 +172,7 @@ export function OrderRows({
         item={Row}
         keepMounted={kept}
         onScroll={scrolled}
+        onResize={focusWantedRow}
       >
         {(order: Order) => <Fragment key={order.orderNumber}>{renderOrder(order)}</Fragment>}
       </Virtualizer>
