@@ -364,6 +364,35 @@ test.describe('home with location access', () => {
     await expect(expectRowsMatchOrders).toPass({ timeout: 10_000 });
   });
 
+  test('a new filter brings the scrolled list back to its top', async ({ page, request }) => {
+    for (let i = 0; i < 25; i += 1) await sandboxAdmin(request, 'offer', { status: 'PREPARING' });
+    const replies = watchLists(page);
+    await signInCountingShipping(page);
+    const ready = list(page, 'READY');
+    await expect.poll(() => statusOf(replies, 'PREPARING,READY').length).toBe(1);
+    const scroller = ready.getByTestId('orderList.READY.list');
+    const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+    const frame = await scroller.boundingBox();
+    if (!frame) throw new Error('no list');
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.wheel(0, 2500);
+    await expect.poll(scrollTop).toBeGreaterThan(2000);
+
+    await ready.getByTestId('orderList.filter').click();
+    await page.getByTestId('filterSheet.status').click();
+    await page.getByTestId('statusOptions.option.1').click();
+    await expect(page.getByTestId('filterSheet.status.value')).toHaveText('Preparing');
+    await page.getByTestId('filterSheet.apply').click();
+    await expect.poll(() => statusOf(replies, 'PREPARING').length).toBe(1);
+    const first = statusOf(replies, 'PREPARING')[0].orders[0];
+    await expect.poll(scrollTop).toBe(0);
+    await expect(ready.getByTestId(`orderCell.${first}`)).toBeInViewport();
+    // Back at the top of a page that is still long: scrolled there, not squeezed there.
+    expect(
+      await scroller.evaluate((element) => element.scrollHeight - element.clientHeight),
+    ).toBeGreaterThan(2500);
+  });
+
   test('the keyboard reaches every loaded order: Tab from the search field to the 13th, Enter opens it, back returns to its card', async ({
     page,
     request,
