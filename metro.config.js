@@ -13,20 +13,21 @@ const STACK_INTERACTION_MANAGER = path.join(__dirname, 'metro', 'stackInteractio
 // rxjs's default build is ES5 and brings all of tslib's helpers; its ES2015 build needs none.
 const RXJS = /^rxjs(\/|$)/;
 
-// The list bench's floor: `BENCH_ORDER_CELL=minimal` builds the order list with a bare cell.
-const MINIMAL_ORDER_CELL =
-  process.env.BENCH_ORDER_CELL === 'minimal'
-    ? path.join(__dirname, 'bench', 'MinimalOrderCell.tsx')
-    : undefined;
+// The list bench's other lists in the order list's place: `BENCH_ORDER_ROWS=floor` every loaded
+// row drawn once (the floor), `BENCH_ORDER_ROWS=flashlist` the devices' FlashList in the browser.
+const BENCH_ORDER_ROWS = {
+  floor: path.join(__dirname, 'bench', 'AllOrderRows.tsx'),
+  flashlist: path.join(__dirname, 'src', 'modules', 'order_list', 'widget', 'OrderRows.tsx'),
+}[process.env.BENCH_ORDER_ROWS ?? ''];
 const ORDER_LIST_SCREEN = /[\\/]order_list[\\/]OrderListScreen\.tsx$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
-    MINIMAL_ORDER_CELL &&
-    moduleName === './widget/NewCellOrderWidget' &&
+    BENCH_ORDER_ROWS &&
+    moduleName === './widget/OrderRows' &&
     ORDER_LIST_SCREEN.test(context.originModulePath)
   ) {
-    return { type: 'sourceFile', filePath: MINIMAL_ORDER_CELL };
+    return { type: 'sourceFile', filePath: BENCH_ORDER_ROWS };
   }
   if (platform === 'web' && RXJS.test(moduleName)) {
     const conditions = [...context.unstable_conditionNames, 'es2015'];

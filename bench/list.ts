@@ -1,22 +1,24 @@
-// Scrolls an order list of the web export through 50 pages (500 orders) in headless Chromium and
-// reports the share of long frames and the JS heap growth. The scrolling is the browser's own
-// synthetic scroll gesture, so the bench adds no work of its own to the page. Headless Chromium
-// synthesises no touch scrolling, so the gesture is a mouse wheel's: smooth scrolling driven by
-// the browser, as a finger's drag is, not script setting the scroll position.
+// Scrolls the order list of a web export through 50 pages (500 orders) in headless Chromium and
+// counts, from the browser's own trace, the frames the page's compositor drew and dropped. Nothing
+// of the bench runs in the page: the scrolling is the browser's synthetic scroll gesture (a mouse
+// wheel's smooth scroll, which the browser drives as it drives a finger's; headless Chromium
+// synthesises no touch scrolling), and the frames are the trace's `PipelineReporter` events.
+// Each round scrolls the floor (every loaded row drawn once, no virtualisation:
+// `bench/AllOrderRows.tsx`) and the app's own list, one after the other; the first round also
+// scrolls FlashList in the browser, for the record.
 //
-//   --throttle N     slow the CPU N times while scrolling (4 is about a mid-range phone)
-//   --cell KIND      full (the default), minimal (a bare cell of the same height: the floor) or
-//                    both, interleaved round by round
-//   --rounds N       scroll each kind N times (1 by default); medians over the rounds
-//   --profile FILE   a CPU profile of the first scroll (open it in Chrome's performance panel)
-//   --trace FILE     a performance trace of the first scroll; with either, the exports carry
-//                    source maps and are kept
-//   --export DIR     scroll an export kept before instead of exporting the full cell again;
-//                    --export-minimal DIR the same for the bare cell
+//   --throttle N       slow the CPU N times while scrolling (4 is about a mid-range phone)
+//   --rounds N         rounds of floor and app (1 by default); medians over the rounds
+//   --no-flashlist     leave FlashList out
+//   --profile FILE     a CPU profile of the app's first scroll (Chrome's performance panel)
+//   --trace FILE       the app's first trace, as JSON; with either, the exports carry source maps
+//                      and are kept
+//   --export DIR, --export-floor DIR, --export-flashlist DIR   scroll exports kept before
 //
-// A page end holds the scrolling until the next page arrives: those frames have nothing to draw
-// and are short, so the share over all frames falls as the requests get slower. The share over
-// the frames that scrolled is the one to compare.
+// A page end holds the scrolling until the next page arrives; those frames have nothing new to
+// draw and are not counted (the trace says no update was wanted). Beside the dropped frames each
+// run shows the frames drawn without the page's latest update (the compositor scrolled on while
+// the main thread was still rendering), and those with part of the page not yet painted.
 import { rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { parseArgs } from 'node:util';
@@ -34,16 +36,24 @@ import {
   serveExport,
   signInDemoShipper,
 } from './webBench';
+import {
+  countFrames,
+  droppedShare,
+  FRAME_CATEGORY,
+  type FrameCount,
+  type TraceEvent,
+} from './traceFrames';
 
 const { values: options } = parseArgs({
   options: {
     throttle: { type: 'string' },
-    cell: { type: 'string' },
     rounds: { type: 'string' },
+    'no-flashlist': { type: 'boolean' },
     profile: { type: 'string' },
     trace: { type: 'string' },
     export: { type: 'string' },
-    'export-minimal': { type: 'string' },
+    'export-floor': { type: 'string' },
+    'export-flashlist': { type: 'string' },
   },
 });
 const THROTTLE = Number(options.throttle ?? 1);
@@ -51,26 +61,35 @@ if (!(THROTTLE >= 1))
   throw new Error(`--throttle needs a rate of 1 or more, got ${options.throttle}`);
 const ROUNDS = Number(options.rounds ?? 1);
 if (!(ROUNDS >= 1)) throw new Error(`--rounds needs 1 or more, got ${options.rounds}`);
-type CellKind = 'full' | 'minimal';
-const CELLS: Record<string, CellKind[]> = {
-  full: ['full'],
-  minimal: ['minimal'],
-  both: ['full', 'minimal'],
+
+type ListKind = 'floor' | 'app' | 'flashlist';
+const LISTS: Record<ListKind, { label: string; env: Record<string, string>; kept?: string }> = {
+  floor: {
+    label: 'floor (rows drawn once)',
+    env: { BENCH_ORDER_ROWS: 'floor' },
+    kept: options['export-floor'],
+  },
+  app: { label: "the browser's list", env: {}, kept: options.export },
+  flashlist: {
+    label: 'FlashList in the browser',
+    env: { BENCH_ORDER_ROWS: 'flashlist' },
+    kept: options['export-flashlist'],
+  },
 };
-const KINDS = CELLS[options.cell ?? 'full'];
-if (!KINDS) throw new Error(`--cell is full, minimal or both, got ${options.cell}`);
+const KINDS: ListKind[] = options['no-flashlist']
+  ? ['floor', 'app']
+  : ['floor', 'app', 'flashlist'];
 
 const PAGES = 50;
 const EXTRA_ORDERS = 3000;
 const SANDBOX_PORT = benchPort(4740);
 const WEB_PORT = benchPort(4741);
 const LIST_PATH = '/orvantis/v1/order/delivery/list';
-const FRAME_MS = 1000 / 60;
-/** Half a millisecond of timer jitter on a 60 Hz frame is not a long frame. */
-const JITTER_MS = 0.5;
-const LIMIT_PERCENT = 2;
-/** The full cell's long-frame share within this many times the bare cell's. */
-const CELL_RATIO_AIM = 1.25;
+/** Aims: the share of frames dropped while scrolling, and the app's list against the floor. */
+const DROPPED_AIM_PERCENT = 3;
+const FLOOR_RATIO_AIM = 1.5;
+/** The floor's share is at least this in a ratio: a floor that dropped nothing still divides. */
+const RATIO_FLOOR_MIN_PERCENT = 0.1;
 /** One drag: this far and this fast, over the list. */
 const GESTURE = { x: 195, y: 700, yDistance: -1500, speed: 3000 };
 const TABS = [
@@ -78,43 +97,37 @@ const TABS = [
   { key: 'processing', name: 'PROCESSING', status: 'IN_ROUTE,ARRIVED,DELIVERY_ACCEPTED,DELIVERED' },
   { key: 'completed', name: 'COMPLETED', status: 'DELIVERY_CONFIRMED,CLOSED' },
 ];
-
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize;
 }
 
-// Passed as text: the TypeScript runner would wrap a function in its own helpers. Each frame's
-// interval, and whether anything scrolled in it (a passive listener, which reads no layout).
-const RECORD_FRAMES = `(() => {
-  const frames = [];
-  window.__frames = frames;
-  let scrolled = false;
-  document.addEventListener('scroll', () => { scrolled = true; }, { capture: true, passive: true });
-  let last = performance.now();
-  const tick = (now) => {
-    frames.push([now - last, scrolled]);
-    scrolled = false;
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
-
-interface Run {
-  share: number;
-  scrollingShare: number;
-  p99: number;
-  frames: number;
-  idle: number;
-  heapRatio: number;
+/** Traces `work` with the frame events alone; returns every event of the trace. */
+async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: [FRAME_CATEGORY], excludedCategories: ['*'] },
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await work();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
 }
 
-const longShare = (intervals: readonly number[]): number =>
-  intervals.length === 0
-    ? 0
-    : (100 * intervals.filter((ms) => ms > FRAME_MS + JITTER_MS).length) / intervals.length;
+interface Run {
+  frames: FrameCount;
+  share: number;
+  heapRatio: number;
+}
 
 async function scrollOnce(browser: Browser, port: number, record: boolean): Promise<Run> {
   const context = await phoneContext(browser, port);
@@ -146,24 +159,22 @@ async function scrollOnce(browser: Browser, port: number, record: boolean): Prom
     const heapAfterFirst = await heapUsed(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
-    if (record && options.trace)
-      await browser.startTracing(page, { path: options.trace, screenshots: false });
     if (record && options.profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    await page.evaluate(RECORD_FRAMES);
-    const started = Date.now();
-    while ((pagesByStatus.get(tab.status) ?? []).length < PAGES) {
-      if (Date.now() - started > 300_000) throw new Error(`Timed out before ${PAGES} pages.`);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        ...GESTURE,
-        gestureSourceType: 'mouse',
-      });
-    }
-    await page.waitForTimeout(500);
+    const events = await traced(cdp, async () => {
+      const started = Date.now();
+      while ((pagesByStatus.get(tab.status) ?? []).length < PAGES) {
+        if (Date.now() - started > 300_000) throw new Error(`Timed out before ${PAGES} pages.`);
+        await cdp.send('Input.synthesizeScrollGesture', {
+          ...GESTURE,
+          gestureSourceType: 'mouse',
+        });
+      }
+    });
     if (record && options.trace) {
-      await browser.stopTracing();
+      writeFileSync(options.trace, JSON.stringify({ traceEvents: events }));
       console.log(`trace written to ${options.trace}`);
     }
     if (record && options.profile) {
@@ -171,29 +182,20 @@ async function scrollOnce(browser: Browser, port: number, record: boolean): Prom
       writeFileSync(options.profile, JSON.stringify(profile));
       console.log(`CPU profile written to ${options.profile}`);
     }
-    const frames = ((await page.evaluate('window.__frames')) as [number, boolean][]).slice(1);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const heapAfterAll = await heapUsed(cdp);
-    const intervals = frames.map(([ms]) => ms);
-    const scrolling = frames.filter(([, scrolled]) => scrolled).map(([ms]) => ms);
-    const sorted = [...intervals].sort((a, b) => a - b);
     const pages = pagesByStatus.get(tab.status) ?? [];
     if (new Set(pages).size !== pages.length)
       throw new Error(`A page was requested twice: ${pages.join(', ')}`);
-    return {
-      share: longShare(intervals),
-      scrollingShare: longShare(scrolling),
-      p99: sorted[Math.floor(sorted.length * 0.99)] ?? 0,
-      frames: intervals.length,
-      idle: intervals.length - scrolling.length,
-      heapRatio: heapAfterAll / heapAfterFirst,
-    };
+    const frames = countFrames(events);
+    return { frames, share: droppedShare(frames), heapRatio: heapAfterAll / heapAfterFirst };
   } finally {
     await context.close();
   }
 }
 
 const percent = (value: number) => `${value.toFixed(2)} %`;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 async function main(): Promise<void> {
   const sandbox = await startSandbox({
@@ -205,65 +207,63 @@ async function main(): Promise<void> {
   const sourceMaps = Boolean(options.profile || options.trace);
   const exports: string[] = [];
   const servers: Server[] = [];
+  const ports = new Map<ListKind, number>();
   let browser: Browser | undefined;
   try {
     for (const [index, kind] of KINDS.entries()) {
-      const kept = kind === 'full' ? options.export : options['export-minimal'];
-      const dir =
-        kept ??
-        (await exportWeb({
-          sourceMaps,
-          env: kind === 'minimal' ? { BENCH_ORDER_CELL: 'minimal' } : {},
-        }));
+      const { kept, env } = LISTS[kind];
+      const dir = kept ?? (await exportWeb({ sourceMaps, env }));
       if (!kept) exports.push(dir);
       servers.push(await serveExport(dir, WEB_PORT + index, sandbox.url));
+      ports.set(kind, WEB_PORT + index);
     }
     browser = await launchChromium();
-    console.log(
-      `CPU throttled ${THROTTLE}x; ${ROUNDS} round(s) of ${KINDS.join(' and ')} cell, ` +
-        `${PAGES} pages each`,
-    );
-    const runs = new Map<CellKind, Run[]>(KINDS.map((kind) => [kind, []]));
+    console.log(`CPU throttled ${THROTTLE}x; ${ROUNDS} round(s) of ${PAGES} pages each`);
+    const runs = new Map<ListKind, Run[]>(KINDS.map((kind) => [kind, []]));
     for (let round = 0; round < ROUNDS; round++) {
-      // Kinds alternate within a round, so a slow moment of the machine weighs on both alike.
-      for (const [index, kind] of KINDS.entries()) {
-        const run = await scrollOnce(browser, WEB_PORT + index, round === 0 && index === 0);
+      // Floor and app one after the other in each round, so a slow moment weighs on both alike.
+      const kinds = KINDS.filter((kind) => kind !== 'flashlist' || round === 0);
+      for (const kind of kinds) {
+        const run = await scrollOnce(
+          browser,
+          ports.get(kind) ?? WEB_PORT,
+          round === 0 && kind === 'app',
+        );
         runs.get(kind)?.push(run);
+        const { whole, partial, dropped, missingContent } = run.frames;
+        const frames = whole + partial + dropped;
         console.log(
-          `round ${round + 1} ${kind}: ${run.frames} frames (${run.idle} without scrolling), ` +
-            `long ${percent(run.share)} of all, ${percent(run.scrollingShare)} of the scrolled; ` +
-            `p99 ${run.p99.toFixed(1)} ms; heap ×${run.heapRatio.toFixed(2)} after ${PAGES} pages`,
+          `round ${round + 1} ${LISTS[kind].label}: ${frames} frames, ${dropped} dropped: ` +
+            `${percent(run.share)}; ${partial} drawn without the page's latest update ` +
+            `(${percent((100 * partial) / Math.max(frames, 1))}), ${missingContent} with content missing; ` +
+            `heap ×${run.heapRatio.toFixed(2)} after ${PAGES} pages`,
         );
       }
     }
-    for (const kind of KINDS) {
-      const list = runs.get(kind) ?? [];
+    const shareOf = (kind: ListKind) => median((runs.get(kind) ?? []).map((run) => run.share));
+    const floor = shareOf('floor');
+    const app = shareOf('app');
+    console.log(
+      `floor (rows drawn once): ${percent(floor)} dropped, median of ${ROUNDS} ` +
+        `(aim ${DROPPED_AIM_PERCENT} % or less): ${verdict(floor <= DROPPED_AIM_PERCENT)}`,
+    );
+    console.log(
+      `the browser's list, real cell: ${percent(app)} dropped, median of ${ROUNDS} ` +
+        `(aim ${DROPPED_AIM_PERCENT} % or less): ${verdict(app <= DROPPED_AIM_PERCENT)}`,
+    );
+    const perRound = (runs.get('app') ?? []).map(
+      (run, i) => run.share / Math.max(runs.get('floor')?.[i]?.share ?? 0, RATIO_FLOOR_MIN_PERCENT),
+    );
+    const ratio = app / Math.max(floor, RATIO_FLOOR_MIN_PERCENT);
+    console.log(
+      `list ÷ floor: ${ratio.toFixed(2)} (per round ${perRound.map((r) => r.toFixed(2)).join(', ')}; ` +
+        `aim ${FLOOR_RATIO_AIM} or less): ${verdict(ratio <= FLOOR_RATIO_AIM)}`,
+    );
+    if (KINDS.includes('flashlist'))
       console.log(
-        `${kind} cell, median of ${list.length}: long frames ${percent(median(list.map((r) => r.share)))} ` +
-          `of all, ${percent(median(list.map((r) => r.scrollingShare)))} of the scrolled; ` +
-          `p99 ${median(list.map((r) => r.p99)).toFixed(1)} ms`,
+        `for the record, FlashList in the browser: ${percent(shareOf('flashlist'))} dropped`,
       );
-    }
-    const full = runs.get('full');
-    if (full) {
-      const share = median(full.map((r) => r.scrollingShare));
-      const met = share < LIMIT_PERCENT;
-      console.log(
-        `budget: under ${LIMIT_PERCENT} % long frames while scrolling: ${met ? 'met' : 'NOT met'}`,
-      );
-      if (!met) process.exitCode = 1;
-    }
-    const minimal = runs.get('minimal');
-    if (full && minimal) {
-      const ratios = full.map(
-        (r, i) => r.scrollingShare / Math.max(minimal[i].scrollingShare, 0.01),
-      );
-      const ratio = median(ratios);
-      console.log(
-        `full ÷ minimal, per round: ${ratios.map((r) => r.toFixed(2)).join(', ')}; median ${ratio.toFixed(2)} ` +
-          `(aim ${CELL_RATIO_AIM} or less: ${ratio <= CELL_RATIO_AIM ? 'met' : 'NOT met'})`,
-      );
-    }
+    if (app > DROPPED_AIM_PERCENT || ratio > FLOOR_RATIO_AIM) process.exitCode = 1;
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

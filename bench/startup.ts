@@ -27,6 +27,11 @@ const APP_PORT = 4750;
 const BLANK_PORT = 4751;
 const REPO = resolve(__dirname, '..');
 const METRO_CACHE = 'metro-bench-startup';
+/** Aims against the blank app: start-up JavaScript (gzip) and first contentful paint. */
+const SIZE_RATIO_AIM = 1.4;
+const PAINT_RATIO_AIM = 1.2;
+const verdict = (ratio: number, aim: number) =>
+  `${ratio.toFixed(2)} (aim ${aim} or less: ${ratio <= aim ? 'met' : 'NOT met'})`;
 
 // The script helpers are ES modules with top-level await: load them, don't require them.
 const scripts = async () => ({
@@ -114,7 +119,7 @@ async function main(): Promise<void> {
     });
     const blank = measureFirstLoad(blankDir);
     printSizes('blank Expo app', blank);
-    console.log(`size ratio (gzip): ${(app.gzip / blank.gzip).toFixed(2)}`);
+    console.log(`size ratio (gzip): ${verdict(app.gzip / blank.gzip, SIZE_RATIO_AIM)}`);
 
     const chromiumPath = findChromium();
     if (!chromiumPath) throw new Error('No Chromium found (set CHROMIUM_PATH).');
@@ -143,7 +148,7 @@ async function main(): Promise<void> {
       console.log(
         `first contentful paint, blank app: median ${blankMedian.toFixed(0)} ms [${show(blankPaints)}]`,
       );
-      console.log(`first-paint ratio: ${(appMedian / blankMedian).toFixed(2)} (aim: 1.5 or less)`);
+      console.log(`first-paint ratio: ${verdict(appMedian / blankMedian, PAINT_RATIO_AIM)}`);
     } finally {
       await browser.close();
       for (const server of servers) server.close();

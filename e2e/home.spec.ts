@@ -364,6 +364,101 @@ test.describe('home with location access', () => {
     await expect(expectRowsMatchOrders).toPass({ timeout: 10_000 });
   });
 
+  test('a new filter brings the scrolled list back to its top', async ({ page, request }) => {
+    for (let i = 0; i < 25; i += 1) await sandboxAdmin(request, 'offer', { status: 'PREPARING' });
+    const replies = watchLists(page);
+    await signInCountingShipping(page);
+    const ready = list(page, 'READY');
+    await expect.poll(() => statusOf(replies, 'PREPARING,READY').length).toBe(1);
+    const scroller = ready.getByTestId('orderList.READY.list');
+    const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+    const frame = await scroller.boundingBox();
+    if (!frame) throw new Error('no list');
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.wheel(0, 2500);
+    await expect.poll(scrollTop).toBeGreaterThan(2000);
+
+    await ready.getByTestId('orderList.filter').click();
+    await page.getByTestId('filterSheet.status').click();
+    await page.getByTestId('statusOptions.option.1').click();
+    await expect(page.getByTestId('filterSheet.status.value')).toHaveText('Preparing');
+    await page.getByTestId('filterSheet.apply').click();
+    await expect.poll(() => statusOf(replies, 'PREPARING').length).toBe(1);
+    const first = statusOf(replies, 'PREPARING')[0].orders[0];
+    await expect.poll(scrollTop).toBe(0);
+    await expect(ready.getByTestId(`orderCell.${first}`)).toBeInViewport();
+    // Back at the top of a page that is still long: scrolled there, not squeezed there.
+    expect(
+      await scroller.evaluate((element) => element.scrollHeight - element.clientHeight),
+    ).toBeGreaterThan(2500);
+  });
+
+  test('the keyboard reaches every loaded order: Tab from the search field to the 13th, Enter opens it, back returns to its card', async ({
+    page,
+    request,
+  }) => {
+    for (let i = 0; i < 25; i += 1) await sandboxAdmin(request, 'offer', { status: 'PREPARING' });
+    const replies = watchLists(page);
+    await signInCountingShipping(page);
+    const ready = list(page, 'READY');
+    const pages = () => statusOf(replies, 'PREPARING,READY');
+    await expect.poll(() => pages().length).toBe(1);
+    const listed = () => pages().flatMap((reply) => reply.orders);
+    /** The order of the focused card, if a card of the Ready list has focus. */
+    const focusedOrder = () =>
+      page.evaluate(() => {
+        const card = document.activeElement?.closest('[data-testid^="orderCell."]');
+        const list = card?.closest('[data-testid="orderList.READY"]');
+        return list ? (card?.getAttribute('data-testid') ?? '').replace('orderCell.', '') : null;
+      });
+    /** The focused card is what the page shows at its centre: drawn, in view and on top. */
+    const expectFocusedCardOnTop = () =>
+      expect
+        .poll(() =>
+          page.evaluate(() => {
+            const focused = document.activeElement;
+            const box = focused?.getBoundingClientRect();
+            if (!focused || !box) return false;
+            const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return focused.contains(top);
+          }),
+        )
+        .toBe(true);
+
+    await ready.getByTestId('orderList.search').click();
+    await expect(ready.getByTestId('orderList.search')).toBeFocused();
+    // Past the filter button, each Tab moves to the next order of the list, drawn or not.
+    await page.keyboard.press('Tab');
+    await expect(ready.getByTestId('orderList.filter')).toBeFocused();
+    for (let index = 0; index < 13; index += 1) {
+      await page.keyboard.press('Tab');
+      // The last card of page 1 asks for page 2, as scrolling to the end does.
+      if (index === 9) await expect.poll(() => pages().length).toBe(2);
+      await expect.poll(focusedOrder).toBe(listed()[index]);
+      await expectFocusedCardOnTop();
+    }
+    const thirteenth = listed()[12];
+    expect(pages().map((reply) => reply.query.get('pageIndex'))).toEqual(['1', '2']);
+    // Shift+Tab goes back one order, and Tab forward again.
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(focusedOrder).toBe(listed()[11]);
+    await page.keyboard.press('Tab');
+    await expect.poll(focusedOrder).toBe(thirteenth);
+
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('orderDetail.orderNumber')).toHaveText(`#${thirteenth}`);
+    // Back by the keyboard too: Tab to the app bar's back arrow, Enter.
+    const back = page.getByTestId('app-bar-back');
+    await expect(async () => {
+      await page.keyboard.press('Tab');
+      await expect(back).toBeFocused({ timeout: 100 });
+    }).toPass({ timeout: 10_000 });
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
+    await expect(ready.getByTestId(`orderCell.${thirteenth}`)).toBeFocused();
+    await expectFocusedCardOnTop();
+  });
+
   test('5. pull to refresh reloads page 1', async ({ page }) => {
     const replies = watchLists(page);
     await signInCountingShipping(page);

@@ -1,4 +1,3 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   forwardRef,
   useCallback,
@@ -13,8 +12,6 @@ import {
   Dimensions,
   Image,
   Modal,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   View,
@@ -43,6 +40,8 @@ import {
 } from './OrderListViewModel';
 import type { FilterWidgetProps } from './widget/FilterWidget';
 import { NewCellOrderWidget } from './widget/NewCellOrderWidget';
+import { OrderRows } from './widget/OrderRows';
+import type { OrderRowsHandle } from './widget/OrderRowsProps';
 import { PullToRefresh } from './widget/PullToRefresh';
 import { scrollToTopEased } from './widget/scrollToTopEased';
 import { SearchWidget } from './widget/SearchWidget';
@@ -77,12 +76,6 @@ const FilterWidget = lazyScreen<FilterWidgetProps>(
   { boxStyle: { height: 320 } },
 );
 
-/** Within a pixel of the end: offsets are fractional on high-density and web screens. */
-function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const max = contentSize.height - layoutMeasurement.height;
-  return max > 0 && Math.abs(contentOffset.y - max) < 1;
-}
-
 /** One home tab: search, filter, and the paged list of its orders. */
 export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>(
   function OrderListScreen(
@@ -102,7 +95,7 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
     const filter = useStream<FilterModel | undefined>(viewModel.output.currentFilter, undefined);
     const granted = useStream(viewModel.locationGranted, false);
     const hasMore = useStream(viewModel.output.hasMore, false);
-    const listRef = useRef<FlashListRef<Order>>(null);
+    const listRef = useRef<OrderRowsHandle>(null);
     const [sheetOpen, setSheetOpen] = useState(false);
     useModalSystemBack(sheetOpen ? () => setSheetOpen(false) : undefined);
     // While a dialog of the sheet is over it, the sheet leaves the accessibility tree.
@@ -129,8 +122,8 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
           if (!list) return;
           stopScroll();
           stopScroll = scrollToTopEased(
-            (offset) => list.scrollToOffset({ offset, animated: false }),
-            list.getAbsoluteLastScrollOffset(),
+            (offset) => list.scrollToOffset(offset),
+            list.scrollOffset(),
           );
         }),
         handleListBroadcast(viewModel),
@@ -144,19 +137,14 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [viewModel]);
 
-    const onScroll = useCallback(
-      (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        if (isAtEnd(event.nativeEvent)) viewModel.loadNextPage();
-      },
-      [viewModel],
-    );
+    const loadNextPage = useCallback(() => viewModel.loadNextPage(), [viewModel]);
 
     const openOrder = useCallback(
       (order: Order) => viewModel.input.openOrder.add(order.orderNumber),
       [viewModel],
     );
-    const renderItem = useCallback(
-      ({ item }: { item: Order }) => <NewCellOrderWidget order={item} onTap={openOrder} />,
+    const renderOrder = useCallback(
+      (order: Order) => <NewCellOrderWidget order={order} onTap={openOrder} />,
       [openOrder],
     );
     const footer = useMemo(
@@ -228,19 +216,14 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
           ) : orders ? (
             <PullToRefresh onRefresh={refresh} testID="orderList.list">
               {(refreshControl, scrollProps) => (
-                <FlashList
+                <OrderRows
                   ref={listRef}
-                  data={orders}
-                  renderItem={renderItem}
-                  keyExtractor={(order: Order) => order.orderNumber}
-                  onScroll={(event) => {
-                    scrollProps.onScroll(event);
-                    onScroll(event);
-                  }}
-                  scrollEventThrottle={16}
+                  orders={orders}
+                  renderOrder={renderOrder}
+                  footer={footer}
                   refreshControl={refreshControl}
-                  alwaysBounceVertical
-                  ListFooterComponent={footer}
+                  onScroll={scrollProps.onScroll}
+                  onEndReached={loadNextPage}
                   testID={`orderList.${tab.name}.list`}
                 />
               )}

@@ -26,7 +26,8 @@ import { AppColors } from '../../../res/AppColors';
 import { localized } from '../../../services/localized/localized';
 
 export interface ScrollTracking {
-  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  /** The content's offset from its top, at each scroll. */
+  onScroll(offset: number): void;
 }
 
 export interface PullToRefreshProps {
@@ -70,8 +71,8 @@ function createPullGesture(initial: PullCallbacks) {
     setCallbacks(next: PullCallbacks) {
       callbacks = next;
     },
-    onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-      atTop = event.nativeEvent.contentOffset.y <= 0;
+    onScroll(offset: number) {
+      atTop = offset <= 0;
     },
     responder: PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) =>
@@ -145,7 +146,9 @@ export function PullToRefresh({ onRefresh, testID, children }: PullToRefreshProp
       <ScrollView
         refreshControl={refreshControl}
         alwaysBounceVertical
-        onScroll={gesture.onScroll}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          gesture.onScroll(event.nativeEvent.contentOffset.y)
+        }
         scrollEventThrottle={16}
         contentContainerStyle={styles.grow}
       >
