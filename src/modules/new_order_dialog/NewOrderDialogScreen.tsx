@@ -23,7 +23,7 @@ export function NewOrderDialogScreen() {
   );
   const screen = useScreenState('NewOrderDialogScreen', viewModel.output);
   const detail = useStream(viewModel.output.orderDetail, undefined);
-  const announcement = useOfferAlarm(args.orderNumber, args.elapsedSeconds, detail !== undefined);
+  const announcement = useOfferAlarm(args.orderNumber, args.deadline, detail !== undefined);
 
   useEffect(() => {
     // The offer is answered only by Approve, Reject or the countdown.
@@ -39,7 +39,7 @@ export function NewOrderDialogScreen() {
           {detail ? (
             <NewOrderDialogContent
               detail={detail}
-              elapsedSeconds={args.elapsedSeconds}
+              deadline={args.deadline}
               announcement={announcement}
               onApprove={() => void viewModel._onClose(true)}
               onReject={() => void viewModel._onClose()}

@@ -20,7 +20,8 @@ import { OfferAnnouncement } from './OfferAnnouncement';
 
 export interface NewOrderDialogContentProps {
   detail: OrderDetail;
-  elapsedSeconds: number;
+  /** When the offer runs out, in epoch milliseconds. */
+  deadline: number;
   /** The countdown's latest words for the screen reader. */
   announcement: string;
   onApprove(): void;
@@ -45,7 +46,7 @@ function Entry({ label, value, testID }: { label: string; value: string; testID:
 /** The offered order with its countdown, Approve and Reject. */
 export function NewOrderDialogContent({
   detail,
-  elapsedSeconds,
+  deadline,
   announcement,
   onApprove,
   onReject,
@@ -97,7 +98,7 @@ export function NewOrderDialogContent({
             <AppText text={detail.merchantPhone} testID="newOrderDialog.merchantPhone" />
           </View>
         </View>
-        <CountDownTimer elapsedSeconds={elapsedSeconds} onExpired={onReject} />
+        <CountDownTimer deadline={deadline} onExpired={onReject} />
       </View>
       <View style={styles.orderNumber}>
         <AppText
