@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { OrderTab } from '../../../common/enum/OrderTab';
 import { AppButtonWidget } from '../../../common/widget/AppButtonWidget';
@@ -13,6 +14,7 @@ import {
 import type { OrderDetail } from '../../../model/OrderDetail';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
+import { focusAdapter } from '../../../platform/focus';
 import { localized } from '../../../services/localized/localized';
 import { PhoneIcon, StoreIcon } from '../../../common/widget/MerchantIcons';
 import { CountDownTimer } from './CountDownTimer';
@@ -55,22 +57,29 @@ export function NewOrderDialogContent({
   const { deliveryInfo } = detail;
   const approve = localized('Approve').toUpperCase();
   const reject = localized('Reject').toUpperCase();
+  const box = useRef<ViewInstance>(null);
+  const heading = useRef<ViewInstance>(null);
+  // Keyboard and screen-reader users start in the offer, stay in it, and go back where they were.
+  useEffect(() => focusAdapter.holdFocusIn(box.current, heading.current), []);
 
   return (
     <View
+      ref={box}
       style={styles.box}
       testID="newOrderDialog.content"
       role="dialog"
       aria-modal
       aria-label={localized('New Order')}
     >
-      <AppText
-        text={localized('New Order')}
-        fontFamily={GilroyFont.bold}
-        fontSize={18}
-        textAlign="center"
-        testID="newOrderDialog.title"
-      />
+      <View ref={heading} tabIndex={-1} accessible role="heading" testID="newOrderDialog.heading">
+        <AppText
+          text={localized('New Order')}
+          fontFamily={GilroyFont.bold}
+          fontSize={18}
+          textAlign="center"
+          testID="newOrderDialog.title"
+        />
+      </View>
       <View style={styles.merchantRow}>
         <View style={styles.merchant}>
           <AppText
