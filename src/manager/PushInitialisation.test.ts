@@ -24,6 +24,7 @@ jest.mock('../platform/push', () => ({
   },
   setBackgroundMessageHandler: () => undefined,
 }));
+jest.mock('./PushTokenRegistration', () => ({ startPushTokenRegistration: () => () => undefined }));
 // The real environment is never used here; keep the cloud platform's native modules unloaded.
 jest.mock('./NotificationEnvironment', () => ({ registryNotificationEnvironment: jest.fn() }));
 jest.mock('../services/localized/DebugLog', () => ({ debugLog: jest.fn() }));

@@ -10,6 +10,7 @@ import { initialisePush } from './PushInitialisation';
 jest.mock('../services/localized/DebugLog', () => ({ debugLog: jest.fn() }));
 // The registry's environment is not needed here; keep its services unloaded.
 jest.mock('./NotificationEnvironment', () => ({ registryNotificationEnvironment: jest.fn() }));
+jest.mock('./PushTokenRegistration', () => ({ startPushTokenRegistration: () => () => undefined }));
 
 const messaging = jest.mocked(getMessaging());
 const channels = jest.mocked(notifee);

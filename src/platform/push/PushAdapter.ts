@@ -20,6 +20,8 @@ export interface PushAdapter {
   ensureNotificationChannel(): Promise<void>;
   /** Starts delivering messages to the handlers; returns the unsubscribe function. */
   subscribe(handlers: PushHandlers): () => void;
+  /** Calls the listener each time the push service gives the device a new token; gives the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
   /** The message that launched the app from a terminated state, if any. */
   getLaunchMessage(): Promise<PushPayload | undefined>;
 }

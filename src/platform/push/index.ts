@@ -81,6 +81,10 @@ export const pushAdapter: PushAdapter = {
     };
   },
 
+  onTokenRefresh(listener) {
+    return getMessaging().onTokenRefresh(listener);
+  },
+
   async getLaunchMessage() {
     const message = await getMessaging().getInitialNotification();
     return message ? payloadOf(message) : undefined;

@@ -78,6 +78,11 @@ function createWebPushAdapter(apiBase: () => string): PushAdapter {
       return () => source.close();
     },
 
+    // The browser's token is made once and kept: it never changes.
+    onTokenRefresh() {
+      return () => undefined;
+    },
+
     async getLaunchMessage() {
       return undefined;
     },
