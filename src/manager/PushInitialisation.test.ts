@@ -13,7 +13,7 @@ jest.mock('../platform/push', () => ({
     getToken: async () => 'token',
     requestPermission: async () => true,
     setForegroundPresentation: async () => undefined,
-    ensureNotificationChannel: async () => undefined,
+    ensureNotificationChannels: async () => undefined,
     subscribe: (handlers: PushHandlers) => {
       subscribed.push(handlers);
       return () => {

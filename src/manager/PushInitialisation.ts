@@ -23,7 +23,7 @@ export async function initialisePush(ended: AbortSignal): Promise<void> {
   // Refused: messages still arrive in the foreground, but none shows as a notification.
   if (!(await pushAdapter.requestPermission())) debugLog('Notification permission refused');
   await pushAdapter.setForegroundPresentation();
-  await pushAdapter.ensureNotificationChannel();
+  await pushAdapter.ensureNotificationChannels();
   if (ended.aborted) return;
   const unsubscribe = pushAdapter.subscribe({
     onForegroundMessage: NotificationManager.handleForegroundMessage,

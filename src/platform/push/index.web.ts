@@ -66,7 +66,7 @@ function createWebPushAdapter(apiBase: () => string): PushAdapter {
       return true;
     },
     async setForegroundPresentation() {},
-    async ensureNotificationChannel() {},
+    async ensureNotificationChannels() {},
 
     subscribe(handlers) {
       const url = `${apiBase()}/sandbox/push/stream?deviceToken=${encodeURIComponent(deviceToken())}`;
