@@ -229,6 +229,21 @@ test('elapsed -3 s (clock behind): the full 30 seconds', async () => {
   expect(events).toEqual(['close', 'report:false']);
 });
 
+test("the screen reader's focus goes to the offer's heading as it shows", async () => {
+  const focused: unknown[] = [];
+  jest
+    .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+    .mockImplementation((view, event) => focused.push([view, event]));
+  await renderDialog();
+  expect(focused).toEqual([]);
+  await answerFetch(RequestResult.success(order()));
+  expect(focused.length).toBeGreaterThan(0);
+  for (const [view, event] of focused as [{ props?: { testID?: string } }, string][]) {
+    expect(event).toBe('focus');
+    expect(view.props?.testID).toBe('newOrderDialog.heading');
+  }
+});
+
 test('the back action is refused and changes nothing', async () => {
   const handlers: BackPressListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
