@@ -10,8 +10,9 @@ import { secondsLeft, timerString } from './timerString';
 import { TimerPainter } from './TimerPainter';
 
 const SIZE = 64;
-const wallClock = () => Date.now();
 const STROKE_WIDTH = 5;
+/** Read at each use: tests replace the clock. */
+const wallClock = () => Date.now();
 
 export interface CountDownTimerProps {
   /** When the offer runs out, in epoch milliseconds. */
