@@ -218,6 +218,20 @@ test('sent 12.4 s ago, with a fetch of 3 s: the ring starts at 0:14 and closes, 
   expect(statusPosts).toEqual([]);
 });
 
+test('an order that has not come by the deadline: the offer closes then, rejecting', async () => {
+  mockArgs.deadline = sentAgo(25);
+  await renderDialog();
+  await advance(4900);
+  expect(events).toEqual([]);
+  await advance(200);
+  expect(events).toEqual(['close', 'report:false']);
+  // Its order arriving afterwards changes nothing.
+  await answerFetch(RequestResult.success(order()));
+  await advance(31_000);
+  expect(events).toEqual(['close', 'report:false']);
+  expect(statusPosts).toEqual([]);
+});
+
 test('elapsed -3 s (clock behind): the full 30 seconds', async () => {
   mockArgs.deadline = sentAgo(-3);
   await renderDialog();

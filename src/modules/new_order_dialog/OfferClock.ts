@@ -2,6 +2,9 @@ import { OFFER_SECONDS, secondsLeft, startFraction } from './widget/timerString'
 
 const OFFER_MS = OFFER_SECONDS * 1000;
 
+/** The wall clock, read at each use (tests replace it). */
+export const wallClock = (): number => Date.now();
+
 /**
  * When an offer runs out, in epoch milliseconds: fixed once, as its push is handled, from the
  * seconds gone since it was sent. A clock behind the server's (a negative elapsed time) gives the

@@ -4,6 +4,7 @@ import { offerAlertAdapter } from '../../platform/offer_alert';
 import { OfferSoundSetting } from '../../services/local_storage/OfferSoundSetting';
 import { debugLog } from '../../services/localized/DebugLog';
 import { OfferAlarm, type OfferAlarmRun } from './OfferAlarm';
+import { wallClock } from './OfferClock';
 
 let sharedAlarm: OfferAlarm | undefined;
 
@@ -12,7 +13,7 @@ function offerAlarm(): OfferAlarm {
   sharedAlarm ??= new OfferAlarm({
     alert: offerAlertAdapter,
     isSoundOn: OfferSoundSetting.isOn,
-    now: () => Date.now(),
+    now: wallClock,
     log: debugLog,
   });
   return sharedAlarm;

@@ -1,44 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../common/widget/AppText';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
 import { interpolate, localized } from '../../../services/localized/localized';
-import { fractionLeft, nextSecondAt, whenDue } from '../OfferClock';
+import { fractionLeft, nextSecondAt, wallClock, whenDue } from '../OfferClock';
 import { secondsLeft, timerString } from './timerString';
 import { TimerPainter } from './TimerPainter';
 
 const SIZE = 64;
 const STROKE_WIDTH = 5;
-/** Read at each use: tests replace the clock. */
-const wallClock = () => Date.now();
 
 export interface CountDownTimerProps {
   /** When the offer runs out, in epoch milliseconds. */
   deadline: number;
-  /** Called once when the time has run out. */
-  onExpired?: () => void;
 }
 
 /**
  * The countdown ring with the time left in its centre, read from the offer's deadline on the wall
- * clock. Timers run the label and the expiry, so both keep time in a hidden tab; the arc is an
- * animation towards the deadline, which the next frame draws where the clock is. Only the label
- * renders again, once a second.
+ * clock. A timer runs the label, so it keeps time in a hidden tab; the arc is an animation towards
+ * the deadline, which the next frame draws where the clock is. Only the label renders again, once
+ * a second. The dialog itself closes at the deadline.
  */
-export function CountDownTimer({ deadline, onExpired }: CountDownTimerProps) {
+export function CountDownTimer({ deadline }: CountDownTimerProps) {
   const [controller] = useState(() => new Animated.Value(fractionLeft(deadline, wallClock())));
   // The fraction as last shown: it changes only when the whole seconds left do.
   const [shown, setShown] = useState(() => fractionLeft(deadline, wallClock()));
-  const expired = useRef(onExpired);
-
-  useEffect(() => {
-    expired.current = onExpired;
-  }, [onExpired]);
-
-  useEffect(() => whenDue(deadline, () => expired.current?.(), wallClock), [deadline]);
-
   useEffect(() => {
     let cancel: (() => void) | undefined;
     const tick = () => {

@@ -27,7 +27,6 @@ export interface NewOrderDialogContentProps {
   /** The countdown's latest words for the screen reader. */
   announcement: string;
   onApprove(): void;
-  /** Reject, and the countdown running out. */
   onReject(): void;
 }
 
@@ -107,7 +106,7 @@ export function NewOrderDialogContent({
             <AppText text={detail.merchantPhone} testID="newOrderDialog.merchantPhone" />
           </View>
         </View>
-        <CountDownTimer deadline={deadline} onExpired={onReject} />
+        <CountDownTimer deadline={deadline} />
       </View>
       <View style={styles.orderNumber}>
         <AppText
