@@ -265,6 +265,21 @@ describe('native projects from the app config', () => {
     ]);
   });
 
+  test('the offer chime is in the Android raw resources and the iOS bundle, byte for byte', () => {
+    const chime = readFileSync(join(root, 'assets/sounds/offer_chime.wav'));
+    for (const generated of [plain, withServices]) {
+      const raw = join(generated.folder, 'android/app/src/main/res/raw/offer_chime.wav');
+      expect(readFileSync(raw).equals(chime)).toBe(true);
+      const bundled = join(generated.folder, 'ios/OrvantisStaff/offer_chime.wav');
+      expect(readFileSync(bundled).equals(chime)).toBe(true);
+      const project = generated.read('ios/OrvantisStaff.xcodeproj/project.pbxproj');
+      // Copied into the app as a resource of the app's target, once.
+      const resources =
+        /\/\* Resources \*\/ = \{[^}]*?files = \(([^)]*)\)/.exec(project)?.[1] ?? '';
+      expect(resources.match(/offer_chime\.wav in Resources/g)).toHaveLength(1);
+    }
+  });
+
   test('the local network is asked for by development builds only', () => {
     // The development launcher finds the dev server on the local network; its build phase takes
     // the key out of release builds, but only while the text is the launcher's own.

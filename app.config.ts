@@ -104,6 +104,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { fingerprint: process.env.EXPO_PUBLIC_CERT_FINGERPRINT ?? '' },
       ],
       './plugins/withExternalAppQueries.js',
+      './plugins/withOfferChime.js',
       // The cloud platform's native set-up needs its service files; without them the build is
       // for the browser or the simulator and skips it.
       ...(googleServicesAndroid || googleServicesIos ? ['@react-native-firebase/app'] : []),

@@ -190,4 +190,51 @@ test.describe('new order offers', () => {
     await expect(page.getByTestId('HomeNewScreen')).toBeVisible();
     await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);
   });
+
+  test('6. the offer takes the focus as it shows, keeps it while open, and gives it back when it closes', async ({
+    page,
+    request,
+  }) => {
+    // A keyboard user on the top bar's "Offer sound" switch.
+    const bell = page.getByRole('switch', { name: 'Offer sound' });
+    for (
+      let press = 0;
+      press < 40 && !(await bell.evaluate((b) => b === document.activeElement));
+      press += 1
+    ) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(bell).toBeFocused();
+    await offer(request);
+    const content = page.getByTestId('newOrderDialog.content');
+    await expect(content).toBeVisible();
+    const focusInDialog = () =>
+      page.evaluate(
+        () =>
+          document
+            .querySelector('[data-testid="newOrderDialog.content"]')
+            ?.contains(document.activeElement) ?? false,
+      );
+    expect(await focusInDialog()).toBe(true);
+    await expect(page.getByTestId('newOrderDialog.heading')).toBeFocused();
+    // Tabbing round the offer, either way, never leaves it.
+    const visited = new Set<string>();
+    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInDialog()).toBe(true);
+      visited.add(
+        await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+      );
+    }
+    expect(visited).toEqual(
+      new Set(['newOrderDialog.heading', 'newOrderDialog.approve', 'newOrderDialog.reject']),
+    );
+    await expect(page.getByTestId('newOrderDialog.approve')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('newOrderDialog.reject')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(bell).toBeFocused();
+    expect(await statusUpdates(request)).toEqual([]);
+  });
 });

@@ -1,114 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { resetSandbox, sandboxAdmin } from './support/sandbox';
+import { installHiddenTab, setTabHidden } from './support/hiddenTab';
+import { installOfferProbes, noticed, offer } from './support/offerProbes';
+import { resetSandbox } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import { signIn } from './support/signIn';
-
-/** What the page did to be noticed, as the probes below saw it. */
-interface Noticed {
-  /** The source and the outcome of each `play()` of an audio element. */
-  plays: { src: string; outcome: 'pending' | 'playing' | string }[];
-  vibrations: unknown[];
-  notifications: { title: string; body: string; closed: boolean }[];
-  permissionRequests: number;
-  focusCalls: number;
-}
-
-declare global {
-  interface Window {
-    __noticed: Noticed;
-    /** Hides or shows the page as another tab in front would. */
-    __setPageHidden(hidden: boolean): void;
-    /** Clicks the notification shown at `index`. */
-    __clickNotification(index: number): void;
-  }
-}
-
-/**
- * Probes over the browser's audio, vibration, notification and page visibility, installed before
- * the app loads. They pass every call on to the browser, except visibility, which the test sets:
- * a headless page is always shown.
- */
-function installProbes() {
-  const noticed: Noticed = {
-    plays: [],
-    vibrations: [],
-    notifications: [],
-    permissionRequests: 0,
-    focusCalls: 0,
-  };
-  window.__noticed = noticed;
-
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    const entry = { src: this.currentSrc || this.src, outcome: 'pending' };
-    noticed.plays.push(entry);
-    const started = play.call(this);
-    started.then(
-      () => (entry.outcome = 'playing'),
-      (error: unknown) => (entry.outcome = String(error)),
-    );
-    return started;
-  };
-
-  const vibrate = navigator.vibrate.bind(navigator);
-  navigator.vibrate = (pattern: VibratePattern | Iterable<number>) => {
-    const copy = typeof pattern === 'number' ? pattern : [...pattern];
-    noticed.vibrations.push(copy);
-    return vibrate(copy);
-  };
-
-  const focus = window.focus.bind(window);
-  window.focus = () => {
-    noticed.focusCalls += 1;
-    focus();
-  };
-
-  const shown: Notification[] = [];
-  const Original = window.Notification;
-  class ProbedNotification extends Original {
-    constructor(title: string, options?: NotificationOptions) {
-      super(title, options);
-      const entry = { title, body: options?.body ?? '', closed: false };
-      noticed.notifications.push(entry);
-      shown.push(this);
-      const close = this.close.bind(this);
-      this.close = () => {
-        entry.closed = true;
-        close();
-      };
-    }
-    static override requestPermission(...args: Parameters<typeof Notification.requestPermission>) {
-      noticed.permissionRequests += 1;
-      return Original.requestPermission(...args);
-    }
-  }
-  window.Notification = ProbedNotification;
-  window.__clickNotification = (index) => shown[index].onclick?.(new Event('click'));
-
-  let hidden = false;
-  Object.defineProperty(document, 'visibilityState', {
-    get: () => (hidden ? 'hidden' : 'visible'),
-  });
-  Object.defineProperty(document, 'hidden', { get: () => hidden });
-  window.__setPageHidden = (next) => {
-    hidden = next;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-}
-
-const noticed = (page: Page) => page.evaluate(() => window.__noticed);
-const setPageHidden = (page: Page, hidden: boolean) =>
-  page.evaluate((next) => window.__setPageHidden(next), hidden);
-
-/** Offers a new order, sent `ago` seconds before; gives its number. */
-async function offer(request: APIRequestContext, ago = 0): Promise<string> {
-  const reply = (await sandboxAdmin(request, 'offer', { ago })) as {
-    result: { orderNumber: string };
-  };
-  return reply.result.orderNumber;
-}
 
 const content = (page: Page) => page.getByTestId('newOrderDialog.content');
 const announcement = (page: Page) => page.getByTestId('newOrderDialog.announcement');
@@ -117,7 +14,8 @@ const bell = (page: Page) => page.getByRole('switch', { name: 'Offer sound' });
 test.describe('an offer the user notices', () => {
   test.beforeEach(async ({ page, request }) => {
     await resetSandbox(request);
-    await page.addInitScript(installProbes);
+    await page.addInitScript(installOfferProbes);
+    await page.addInitScript(installHiddenTab);
     await signIn(page);
   });
 
@@ -165,7 +63,7 @@ test.describe('an offer the user notices', () => {
       request,
     }) => {
       await expect(page).toHaveTitle('Orvantis Staff');
-      await setPageHidden(page, true);
+      await setTabHidden(page, true);
       const orderNumber = await offer(request, 4);
       await expect(page).toHaveTitle(/^New order 0:2[56]$/);
       const first = await page.title();
@@ -184,13 +82,13 @@ test.describe('an offer the user notices', () => {
 
       await page.evaluate(() => window.__clickNotification(0));
       expect((await noticed(page)).focusCalls).toBe(1);
-      await setPageHidden(page, false);
+      await setTabHidden(page, false);
       await expect(page).toHaveTitle('Orvantis Staff');
       expect((await noticed(page)).notifications[0].closed).toBe(true);
       await saveScreen(page, 'offerAlert-2-shown-again');
 
       // Hidden once more during the same offer: the title counts again, no second notification.
-      await setPageHidden(page, true);
+      await setTabHidden(page, true);
       await expect(page).toHaveTitle(/^New order 0:\d\d$/);
       await page.getByTestId('newOrderDialog.reject').click();
       await expect(page).toHaveTitle('Orvantis Staff');

@@ -56,6 +56,7 @@ export class AppDataManager extends SigninUser {
   clearAll(): void {
     this.updateCurrentUser(undefined);
     this.updateToken(undefined);
+    this._registeredPushToken = undefined;
     this.deleteUserPin();
   }
 }

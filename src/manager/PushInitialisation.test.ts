@@ -13,7 +13,7 @@ jest.mock('../platform/push', () => ({
     getToken: async () => 'token',
     requestPermission: async () => true,
     setForegroundPresentation: async () => undefined,
-    ensureNotificationChannel: async () => undefined,
+    ensureNotificationChannels: async () => undefined,
     subscribe: (handlers: PushHandlers) => {
       subscribed.push(handlers);
       return () => {
@@ -24,6 +24,7 @@ jest.mock('../platform/push', () => ({
   },
   setBackgroundMessageHandler: () => undefined,
 }));
+jest.mock('./PushTokenRegistration', () => ({ startPushTokenRegistration: () => () => undefined }));
 // The real environment is never used here; keep the cloud platform's native modules unloaded.
 jest.mock('./NotificationEnvironment', () => ({ registryNotificationEnvironment: jest.fn() }));
 jest.mock('../services/localized/DebugLog', () => ({ debugLog: jest.fn() }));

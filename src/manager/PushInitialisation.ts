@@ -2,6 +2,7 @@ import { pushAdapter, setBackgroundMessageHandler } from '../platform/push';
 import { debugLog } from '../services/localized/DebugLog';
 import { registryNotificationEnvironment } from './NotificationEnvironment';
 import { NotificationManager } from './NotificationManager';
+import { startPushTokenRegistration } from './PushTokenRegistration';
 
 /**
  * Registers the handler of messages that arrive while the app is not in the foreground. It runs at
@@ -15,14 +16,14 @@ export function registerBackgroundPushHandler(): void {
 
 /**
  * Sets up push messaging once the cloud platform is ready: permission, foreground presentation,
- * the Android notification channel, the message subscriptions and the launch message. The
- * subscriptions last until `ended` aborts (the root view's clean-up), and none is made after it.
+ * the Android notification channels, the message subscriptions, the registration of the device's
+ * push token with the session, and the launch message. The subscriptions last until `ended` aborts (the root view's clean-up), and none is made after it.
  */
 export async function initialisePush(ended: AbortSignal): Promise<void> {
   // Refused: messages still arrive in the foreground, but none shows as a notification.
   if (!(await pushAdapter.requestPermission())) debugLog('Notification permission refused');
   await pushAdapter.setForegroundPresentation();
-  await pushAdapter.ensureNotificationChannel();
+  await pushAdapter.ensureNotificationChannels();
   if (ended.aborted) return;
   const unsubscribe = pushAdapter.subscribe({
     onForegroundMessage: NotificationManager.handleForegroundMessage,
@@ -34,5 +35,6 @@ export async function initialisePush(ended: AbortSignal): Promise<void> {
     },
   });
   ended.addEventListener('abort', unsubscribe, { once: true });
+  ended.addEventListener('abort', startPushTokenRegistration(), { once: true });
   await NotificationManager.handleBackgroundOrTerminalMessage(await pushAdapter.getLaunchMessage());
 }

@@ -6,10 +6,12 @@ import { debugLog } from '../services/localized/DebugLog';
 import type { NotificationEnvironment } from './NotificationEnvironment';
 import { NotificationManager } from './NotificationManager';
 import { initialisePush } from './PushInitialisation';
+import { registerScreenTestServices } from '../../test-support/screenTestServices';
 
 jest.mock('../services/localized/DebugLog', () => ({ debugLog: jest.fn() }));
 // The registry's environment is not needed here; keep its services unloaded.
 jest.mock('./NotificationEnvironment', () => ({ registryNotificationEnvironment: jest.fn() }));
+jest.mock('./PushTokenRegistration', () => ({ startPushTokenRegistration: () => () => undefined }));
 
 const messaging = jest.mocked(getMessaging());
 const channels = jest.mocked(notifee);
@@ -40,6 +42,7 @@ async function initialiseWith(status: AuthorizationStatus): Promise<Record<strin
 }
 
 beforeEach(() => {
+  registerScreenTestServices();
   jest.replaceProperty(Platform, 'OS', 'android');
   const env = {
     isLogin: () => false,
@@ -60,7 +63,7 @@ test('a refusal is logged and nothing else of the initialisation changes', async
 
   expect(refused).toEqual(granted);
   expect(refused).toMatchObject({
-    'notifee.createChannel': 1,
+    'notifee.createChannel': 2,
     'messaging.onMessage': 1,
     'messaging.onNotificationOpenedApp': 1,
     'messaging.getInitialNotification': 1,

@@ -134,11 +134,12 @@ export class RequestManager {
   /** The body repeats the default headers, then the platform, push token, user ID and PIN. */
   async login(userId: string, pin: string): Promise<RequestResult<User>> {
     let params: RequestParams;
+    const deviceToken = this._session.firebaseToken ?? '';
     try {
       params = {
         ...(await defaultHeader()),
         appPlatform: deviceAdapter.platform === 'android' ? 8 : 7,
-        deviceToken: this._session.firebaseToken ?? '',
+        deviceToken,
         orvantisId: userId,
         pinPass: pin,
       };
@@ -149,7 +150,10 @@ export class RequestManager {
       params,
       fromJson: objectReader(User),
     });
-    return recordResult(response, User);
+    const result = recordResult(response, User);
+    // The platform now sends this session's pushes to the token the sign-in carried.
+    if (result.isSuccess) this._session.recordRegisteredPushToken(deviceToken);
+    return result;
   }
 
   async getOrderList(query: OrderListQuery): Promise<RequestResult<GetOrderListResponse>> {

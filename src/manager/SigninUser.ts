@@ -14,7 +14,10 @@ export class SigninUser extends TokenManger {
   readonly _currentUserBehavior = new StateStream<User | undefined>();
   _currentUserID: string | undefined;
   _userPin: string | undefined;
-  _firebaseToken: string | undefined;
+  /** The device's push registration token, as the push service last gave it. */
+  readonly _firebaseTokenBehavior = new StateStream<string | undefined>();
+  /** The push token the platform holds for this session: the one its sign-in carried. */
+  _registeredPushToken: string | undefined;
 
   constructor(protected readonly _repository: IAppDataManagerRepository) {
     super();
@@ -35,7 +38,11 @@ export class SigninUser extends TokenManger {
   }
 
   get firebaseToken(): string | undefined {
-    return this._firebaseToken;
+    return this._firebaseTokenBehavior.value;
+  }
+
+  get registeredPushToken(): string | undefined {
+    return this._registeredPushToken;
   }
 
   updateCurrentUser(user: User | undefined): void {
@@ -50,6 +57,8 @@ export class SigninUser extends TokenManger {
   }
 
   updateUserPin(pin: string): void {
+    // Also in memory: a background sign-in (a push token that came late) uses it.
+    this._userPin = pin;
     notAwaited(this._repository.saveUserPin(pin));
   }
 
@@ -68,7 +77,12 @@ export class SigninUser extends TokenManger {
   }
 
   updateFCMToken(token: string | undefined): void {
-    this._firebaseToken = token;
+    this._firebaseTokenBehavior.add(token);
+  }
+
+  /** A sign-in succeeded carrying `token` ('' for none): the platform sends this session's pushes there. */
+  recordRegisteredPushToken(token: string): void {
+    this._registeredPushToken = token;
   }
 
   /** The stored tenant; the empty text when none is stored. */

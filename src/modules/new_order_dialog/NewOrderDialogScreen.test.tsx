@@ -12,6 +12,7 @@ import { OfferSoundSetting } from '../../services/local_storage/OfferSoundSettin
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import { NewOrderDialogScreen } from './NewOrderDialogScreen';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
+import { offerDeadline } from './OfferClock';
 import { registerScreenTestServices } from '../../../test-support/screenTestServices';
 import { type BackPressListener, hardwareBackPress } from '../../../test-support/backPress';
 
@@ -49,6 +50,9 @@ const FULL_ORDER = {
   },
 };
 
+/** The deadline of an offer whose push, handled now, was sent `seconds` ago. */
+const sentAgo = (seconds: number) => offerDeadline(seconds, Date.now());
+
 function order(changes: Partial<typeof FULL_ORDER> = {}): OrderDetail {
   return OrderDetail.fromJson({ ...FULL_ORDER, ...changes });
 }
@@ -62,7 +66,7 @@ beforeEach(() => {
   mockEvents = events;
   mockArgs = {
     orderNumber: 'LC90001',
-    elapsedSeconds: 0,
+    deadline: sentAgo(0),
     onResult: (accepted) => events.push(`report:${accepted}`),
   };
   registerScreenTestServices();
@@ -195,15 +199,15 @@ test('a pickup order still shows "Delivery Address"', async () => {
   expect(text('newOrderDialog.address.label')).toHaveTextContent('Delivery Address');
 });
 
-test('elapsed 12.4 s: the ring starts at 0:17 and closes, rejecting, 17.6 s after it shows', async () => {
-  mockArgs.elapsedSeconds = 12.4;
+test('sent 12.4 s ago, with a fetch of 3 s: the ring starts at 0:14 and closes, rejecting, at the deadline', async () => {
+  mockArgs.deadline = sentAgo(12.4);
   await renderDialog();
-  // The fetch takes a while: the countdown starts only when the content shows.
+  // The fetch takes a while: the offer's time runs from its push, not from the content.
   await advance(3000);
   await answerFetch(RequestResult.success(order()));
-  expect(text('newOrderDialog.timer.text')).toHaveTextContent('0:17');
-  expect(arcLeft()).toBeCloseTo(17.6 / 30, 2);
-  await advance(8000);
+  expect(text('newOrderDialog.timer.text')).toHaveTextContent('0:14');
+  expect(arcLeft()).toBeCloseTo(14.6 / 30, 2);
+  await advance(5000);
   expect(text('newOrderDialog.timer.text')).toHaveTextContent('0:09');
   expect(arcLeft()).toBeCloseTo(9.6 / 30, 2);
   await advance(9500);
@@ -214,8 +218,22 @@ test('elapsed 12.4 s: the ring starts at 0:17 and closes, rejecting, 17.6 s afte
   expect(statusPosts).toEqual([]);
 });
 
+test('an order that has not come by the deadline: the offer closes then, rejecting', async () => {
+  mockArgs.deadline = sentAgo(25);
+  await renderDialog();
+  await advance(4900);
+  expect(events).toEqual([]);
+  await advance(200);
+  expect(events).toEqual(['close', 'report:false']);
+  // Its order arriving afterwards changes nothing.
+  await answerFetch(RequestResult.success(order()));
+  await advance(31_000);
+  expect(events).toEqual(['close', 'report:false']);
+  expect(statusPosts).toEqual([]);
+});
+
 test('elapsed -3 s (clock behind): the full 30 seconds', async () => {
-  mockArgs.elapsedSeconds = -3;
+  mockArgs.deadline = sentAgo(-3);
   await renderDialog();
   await answerFetch(RequestResult.success(order()));
   expect(text('newOrderDialog.timer.text')).toHaveTextContent('0:30');
@@ -223,6 +241,21 @@ test('elapsed -3 s (clock behind): the full 30 seconds', async () => {
   expect(events).toEqual([]);
   await advance(200);
   expect(events).toEqual(['close', 'report:false']);
+});
+
+test("the screen reader's focus goes to the offer's heading as it shows", async () => {
+  const focused: unknown[] = [];
+  jest
+    .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+    .mockImplementation((view, event) => focused.push([view, event]));
+  await renderDialog();
+  expect(focused).toEqual([]);
+  await answerFetch(RequestResult.success(order()));
+  expect(focused.length).toBeGreaterThan(0);
+  for (const [view, event] of focused as [{ props?: { testID?: string } }, string][]) {
+    expect(event).toBe('focus');
+    expect(view.props?.testID).toBe('newOrderDialog.heading');
+  }
 });
 
 test('the back action is refused and changes nothing', async () => {
@@ -259,7 +292,7 @@ test('Reject closes and reports false, without a request', async () => {
 });
 
 test('an approval answered after the countdown ran out is reported once, as accepted', async () => {
-  mockArgs.elapsedSeconds = 27;
+  mockArgs.deadline = sentAgo(27);
   await renderDialog();
   await answerFetch(RequestResult.success(order()));
   await fireEvent.press(text('newOrderDialog.approve'));
@@ -320,7 +353,7 @@ describe('the offer calls for attention once its order shows', () => {
   const FRAME_MS = 20;
 
   test('the chime and the vibration once, under a development remount; the words at 10 and 5 s', async () => {
-    mockArgs.elapsedSeconds = 12;
+    mockArgs.deadline = sentAgo(12);
     await renderDialog();
     await advance(2000);
     expect(players).toHaveLength(0);
@@ -332,7 +365,8 @@ describe('the offer calls for attention once its order shows', () => {
     await advance(FRAME_MS);
     expect(players).toHaveLength(1);
     expect(vibrations).toEqual([[0, 400, 200, 400]]);
-    expect(announced.at(-1)).toBe('New order, 18 seconds to answer');
+    // Sent 12 s ago and fetched in 2 s: 16 s are left.
+    expect(announced.at(-1)).toBe('New order, 16 seconds to answer');
     await advance(8000);
     expect(announced.at(-1)).toBe('New order, 10 seconds to answer');
     await advance(5000);

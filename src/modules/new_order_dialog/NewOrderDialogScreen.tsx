@@ -11,6 +11,7 @@ import { useCloseScreen } from '../../services/navigator/useCloseScreen';
 import { NewOrderDialogRepositoryImpl } from './NewOrderDialogRepositoryImpl';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 import { NewOrderDialogViewModel } from './NewOrderDialogViewModel';
+import { wallClock, whenDue } from './OfferClock';
 import { useOfferAlarm } from './useOfferAlarm';
 import { NewOrderDialogContent } from './widget/NewOrderDialogContent';
 
@@ -23,7 +24,13 @@ export function NewOrderDialogScreen() {
   );
   const screen = useScreenState('NewOrderDialogScreen', viewModel.output);
   const detail = useStream(viewModel.output.orderDetail, undefined);
-  const announcement = useOfferAlarm(args.orderNumber, args.elapsedSeconds, detail !== undefined);
+  const announcement = useOfferAlarm(args.orderNumber, args.deadline, detail !== undefined);
+
+  // The offer runs out at its deadline, its order shown or still on its way: a rejection.
+  useEffect(
+    () => whenDue(args.deadline, () => void viewModel._onClose(), wallClock),
+    [viewModel, args.deadline],
+  );
 
   useEffect(() => {
     // The offer is answered only by Approve, Reject or the countdown.
@@ -39,7 +46,7 @@ export function NewOrderDialogScreen() {
           {detail ? (
             <NewOrderDialogContent
               detail={detail}
-              elapsedSeconds={args.elapsedSeconds}
+              deadline={args.deadline}
               announcement={announcement}
               onApprove={() => void viewModel._onClose(true)}
               onReject={() => void viewModel._onClose()}

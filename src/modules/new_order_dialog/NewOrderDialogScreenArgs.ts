@@ -1,7 +1,7 @@
 export interface NewOrderDialogScreenArgs {
   orderNumber: string;
-  /** Seconds already gone since the offer was sent. */
-  elapsedSeconds: number;
+  /** When the offer runs out, in epoch milliseconds: fixed once, from the push's time. */
+  deadline: number;
   /** True: the order was accepted and should be opened. */
   onResult?: (accepted: boolean) => void;
 }

@@ -39,7 +39,7 @@ function setUp() {
     repository,
     {
       orderNumber: 'LC90001',
-      elapsedSeconds: 4,
+      deadline: Date.now() + 26_000,
       onResult: (accepted) => events.push(`report:${accepted}`),
     },
     () => {

@@ -4,6 +4,7 @@ import type {
 } from '../../platform/offer_alert/OfferAlertAdapter';
 import { registerViewModelTestServices } from '../../../test-support/viewModelTestServices';
 import { OfferAlarm, type AlarmedOffer } from './OfferAlarm';
+import { offerDeadline } from './OfferClock';
 
 interface ShownNote {
   title: string;
@@ -75,9 +76,10 @@ function setUp({
   return { alarm, calls, announced, logged };
 }
 
+/** An offer whose push, sent `elapsedSeconds` ago, is handled now. */
 const offer = (elapsedSeconds: number, orderNumber = 'LC90001'): AlarmedOffer => ({
   orderNumber,
-  elapsedSeconds,
+  deadline: offerDeadline(elapsedSeconds, Date.now()),
 });
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -175,6 +177,50 @@ describe('the countdown read out', () => {
     expect(announced).toHaveLength(expected.length);
   });
 
+  test('an alarm that starts after its push says what is left of the push time', async () => {
+    const { alarm, announced } = setUp();
+    // Sent 4.6 s before it was handled; its detail took 3 s more to arrive.
+    const late = offer(4.6);
+    await advance(3000);
+    const startedAt = Date.now();
+    const heard: [string, number][] = [];
+    alarm.start(late, (text) => heard.push([text, Date.now() - startedAt]));
+    await advance(25_000);
+    expect(heard).toEqual([
+      ['New order, 22 seconds to answer', 0],
+      ['New order, 10 seconds to answer', 12_400],
+      ['New order, 5 seconds to answer', 17_400],
+    ]);
+    expect(announced).toHaveLength(3);
+  });
+
+  test('after the deadline: an alarm starts nothing at all', async () => {
+    const { page, state } = fakePage({ hidden: true });
+    const { alarm, calls, announced } = setUp({ page });
+    const expired = offer(25);
+    await advance(5000);
+    alarm.start(expired);
+    await advance(31_000);
+    expect(calls).toEqual([]);
+    expect(announced).toEqual([]);
+    expect(state.title).toBe('Orvantis Staff');
+    expect(state.notes).toEqual([]);
+  });
+
+  test('an app that slept past the deadline wakes to no late words, and the title is back', async () => {
+    const { page, state, setHidden } = fakePage({ hidden: true });
+    const { alarm, announced } = setUp({ page });
+    alarm.start(offer(0));
+    expect(state.title).toBe('New order 0:30');
+    // No timer runs while the app sleeps; the clock moves on all the same.
+    jest.setSystemTime(Date.now() + 40_000);
+    await advance(0);
+    setHidden(false);
+    expect(announced).toEqual(['New order, 30 seconds to answer']);
+    expect(state.title).toBe('Orvantis Staff');
+    expect(state.notes[0].closed).toBe(true);
+  });
+
   test('a dropped offer says nothing more', async () => {
     const { alarm, announced } = setUp();
     const run = alarm.start(offer(0));
@@ -197,7 +243,7 @@ describe('the countdown read out', () => {
 describe('a hidden browser tab', () => {
   test('the title counts and one notification shows; shown again, both go', async () => {
     const { page, state, setHidden } = fakePage({ hidden: true });
-    const { alarm } = setUp({ page });
+    const { alarm, announced } = setUp({ page });
     alarm.start(offer(4.6));
     expect(state.title).toBe('New order 0:25');
     expect(state.notes).toEqual([
@@ -212,6 +258,8 @@ describe('a hidden browser tab', () => {
     setHidden(false);
     expect(state.title).toBe('Orvantis Staff');
     expect(state.notes[0].closed).toBe(true);
+    // What was read to the hidden page went unheard: the time left is read on return.
+    expect(announced.at(-1)).toBe('New order, 10 seconds to answer');
     await advance(2000);
     expect(state.title).toBe('Orvantis Staff');
     // Hidden again: the title counts again, and no second notification.
@@ -245,6 +293,51 @@ describe('a hidden browser tab', () => {
     expect(state.notes[0].closed).toBe(true);
     expect(listeners.size).toBe(0);
     await advance(5000);
+    expect(state.title).toBe('Orvantis Staff');
+  });
+
+  test.each([
+    ['the later one ends first', 'LC90002'],
+    ['the earlier one ends first', 'LC90001'],
+  ])(
+    'two offers overlap (%s): the title counts the one ending last, then the page title is back',
+    async (_case, endedFirst) => {
+      const { page, state } = fakePage({ hidden: true });
+      const { alarm } = setUp({ page });
+      const runs = new Map([['LC90001', alarm.start(offer(10, 'LC90001'))]]);
+      expect(state.title).toBe('New order 0:20');
+      await advance(2000);
+      runs.set('LC90002', alarm.start(offer(0, 'LC90002')));
+      expect(state.title).toBe('New order 0:30');
+      expect(state.notes.map((note) => note.body)).toEqual([
+        '#LC90001, 0:20 left to answer',
+        '#LC90002, 0:30 left to answer',
+      ]);
+      runs.get(endedFirst)?.end();
+      const other = endedFirst === 'LC90001' ? 'LC90002' : 'LC90001';
+      // The one left calls out alone, with its own time and its own notification.
+      expect(state.title).toBe(other === 'LC90002' ? 'New order 0:30' : 'New order 0:18');
+      expect(state.notes.map((note) => note.closed)).toEqual(
+        endedFirst === 'LC90001' ? [true, false] : [false, true],
+      );
+      runs.get(other)?.end();
+      expect(state.title).toBe('Orvantis Staff');
+      expect(state.notes.every((note) => note.closed)).toBe(true);
+      await advance(31_000);
+      expect(state.title).toBe('Orvantis Staff');
+    },
+  );
+
+  test('overlapping offers that run out restore the page title, not a counting one', async () => {
+    const { page, state } = fakePage({ hidden: true });
+    const { alarm } = setUp({ page });
+    alarm.start(offer(25, 'LC90001'));
+    await advance(1000);
+    alarm.start(offer(20, 'LC90002'));
+    await advance(4500);
+    // The first has run out; the second counts on.
+    expect(state.title).toBe('New order 0:05');
+    await advance(6000);
     expect(state.title).toBe('Orvantis Staff');
   });
 

@@ -3,11 +3,12 @@ import type {
   ShownNotification,
 } from '../../platform/offer_alert/OfferAlertAdapter';
 import { interpolate, localized } from '../../services/localized/localized';
-import { OFFER_SECONDS, secondsLeft, startFraction, timerString } from './widget/timerString';
+import { fractionLeft, wholeSecondsLeft, whenDue } from './OfferClock';
+import { OfferTitle } from './OfferTitle';
+import { timerString } from './widget/timerString';
 
 /** The seconds left at which the countdown is read out again. */
 const ANNOUNCED_AT = [10, 5];
-const OFFER_MS = OFFER_SECONDS * 1000;
 
 export interface OfferAlarmServices {
   alert: OfferAlertAdapter;
@@ -20,8 +21,8 @@ export interface OfferAlarmServices {
 /** The offer as the dialog received it. */
 export interface AlarmedOffer {
   orderNumber: string;
-  /** Seconds gone since the offer was sent; the dialog's countdown runs from there. */
-  elapsedSeconds: number;
+  /** When the offer runs out, in epoch milliseconds. */
+  deadline: number;
 }
 
 /** One offer's alarm while its dialog shows it. */
@@ -32,40 +33,44 @@ export interface OfferAlarmRun {
 
 /**
  * Makes an offer noticed when its dialog shows it: the chime and the vibration, once per offer;
- * the time left read to the screen reader at the start and at 10 and 5 seconds; and, in a
- * browser tab that is hidden, a counting title and one system notification.
+ * the time left read to the screen reader at the start, at 10 and 5 seconds, and when a hidden
+ * tab is shown again; and, while a browser tab is hidden, a counting title and one system
+ * notification. Everything reads the offer's deadline on the wall clock, so a tab that was hidden
+ * or an app that slept says what the ring shows, and nothing starts once the deadline has passed.
  */
 export class OfferAlarm {
   /** When the offer of each order that has sounded runs out. */
   private readonly _sounded = new Map<string, number>();
   private _permissionAsked = false;
+  private readonly _title: OfferTitle | undefined;
 
-  constructor(private readonly _services: OfferAlarmServices) {}
+  constructor(private readonly _services: OfferAlarmServices) {
+    const page = _services.alert.page;
+    this._title = page ? new OfferTitle(page, _services.now) : undefined;
+  }
 
   /**
    * Starts the alarm of an offer whose detail is shown; `onAnnouncement` gets each text read out.
    * An offer whose time is up starts nothing.
    */
   start(offer: AlarmedOffer, onAnnouncement?: (text: string) => void): OfferAlarmRun {
-    const startedAt = this._services.now();
-    const endsAt = startedAt + startFraction(offer.elapsedSeconds) * OFFER_MS;
-    if (endsAt <= startedAt) return { end: () => undefined };
-    if (!this._soundedBefore(offer.orderNumber, endsAt)) void this._ring();
+    if (offer.deadline <= this._services.now()) return { end: () => undefined };
+    if (!this._soundedBefore(offer)) void this._ring();
     const page = this._services.alert.page;
     if (page && !this._permissionAsked) {
       // Asked at the first offer, when the reason is plain; never at start.
       this._permissionAsked = true;
       page.askNotificationPermission();
     }
-    return new Run(this._services, offer.orderNumber, endsAt, onAnnouncement);
+    return new Run(this._services, this._title, offer, onAnnouncement);
   }
 
   /** Records the offer; true when the same offer of this order has sounded already. */
-  private _soundedBefore(orderNumber: string, endsAt: number): boolean {
+  private _soundedBefore({ orderNumber, deadline }: AlarmedOffer): boolean {
     const now = this._services.now();
     for (const [order, until] of this._sounded) if (until <= now) this._sounded.delete(order);
     if (this._sounded.has(orderNumber)) return true;
-    this._sounded.set(orderNumber, endsAt);
+    this._sounded.set(orderNumber, deadline);
     return false;
   }
 
@@ -81,55 +86,55 @@ export class OfferAlarm {
   }
 }
 
-/** The timers, the title and the notification of one offer. */
+/** The words, the title and the notification of one offer. */
 class Run implements OfferAlarmRun {
-  private readonly _timers: ReturnType<typeof setTimeout>[] = [];
-  private _titleTick: ReturnType<typeof setTimeout> | undefined;
-  private _savedTitle: string | undefined;
+  private readonly _cancels: (() => void)[] = [];
   private _notification: ShownNotification | undefined;
   private _notified = false;
   private _stopWatchingPage: (() => void) | undefined;
+  private _wasHidden = false;
   private _ended = false;
 
   constructor(
     private readonly _services: OfferAlarmServices,
-    private readonly _orderNumber: string,
-    private readonly _endsAt: number,
+    private readonly _title: OfferTitle | undefined,
+    private readonly _offer: AlarmedOffer,
     private readonly _onAnnouncement: ((text: string) => void) | undefined,
   ) {
+    const { deadline } = _offer;
     const seconds = this._secondsLeft();
     this._announce(seconds);
     for (const at of ANNOUNCED_AT) {
-      if (at < seconds) this._after(this._msLeft() - at * 1000, () => this._announce(at));
+      if (at < seconds) this._at(deadline - at * 1000, () => this._announceIfOnTime(at));
     }
-    this._after(this._msLeft(), () => this.end());
+    this._at(deadline, () => this.end());
     const page = _services.alert.page;
     if (page) {
-      const follow = () => (page.isHidden() ? this._callOut() : this._stopCallingOut());
+      const follow = () => (page.isHidden() ? this._callOut() : this._backInView());
       this._stopWatchingPage = page.onVisibilityChange(follow);
-      follow();
+      if (page.isHidden()) this._callOut();
     }
   }
 
   end(): void {
     if (this._ended) return;
     this._ended = true;
-    for (const timer of this._timers) clearTimeout(timer);
+    for (const cancel of this._cancels) cancel();
     this._stopWatchingPage?.();
     this._stopCallingOut();
   }
 
-  private _msLeft(): number {
-    return Math.max(0, this._endsAt - this._services.now());
-  }
-
-  /** As the dialog's ring shows them. */
   private _secondsLeft(): number {
-    return secondsLeft(this._msLeft() / OFFER_MS);
+    return wholeSecondsLeft(this._offer.deadline, this._services.now());
   }
 
-  private _after(ms: number, action: () => void): void {
-    this._timers.push(setTimeout(action, ms));
+  private _at(at: number, action: () => void): void {
+    this._cancels.push(whenDue(at, action, this._services.now));
+  }
+
+  /** A word due while the app slept is dropped: it would no longer be true. */
+  private _announceIfOnTime(seconds: number): void {
+    if (this._secondsLeft() >= seconds - 1) this._announce(seconds);
   }
 
   private _announce(seconds: number): void {
@@ -142,37 +147,32 @@ class Run implements OfferAlarmRun {
   private _callOut(): void {
     const page = this._services.alert.page;
     if (!page || this._ended) return;
-    this._savedTitle ??= page.title();
-    clearTimeout(this._titleTick);
-    this._showTitle();
+    this._wasHidden = true;
+    this._title?.claim(this, this._offer.deadline);
     if (this._notified) return;
     this._notification = page.notify(
       localized('New order'),
       interpolate(localized('#{#}, {#} left to answer'), [
-        this._orderNumber,
-        timerString(this._msLeft() / OFFER_MS),
+        this._offer.orderNumber,
+        timerString(fractionLeft(this._offer.deadline, this._services.now())),
       ]),
     );
     // Not allowed (yet): the next time the tab is hidden may show it.
     this._notified = this._notification !== undefined;
   }
 
-  private _showTitle(): void {
-    const page = this._services.alert.page;
-    if (!page) return;
-    const fraction = this._msLeft() / OFFER_MS;
-    page.setTitle(interpolate(localized('New order {#}'), [timerString(fraction)]));
-    // Next just past the moment the whole seconds left change, as the ring's label does.
-    const untilNextSecond = (this._msLeft() % 1000 || 1000) + 1;
-    this._titleTick = setTimeout(() => this._showTitle(), untilNextSecond);
+  /** Shown again: the words read to a hidden page were not heard, so the time left is read now. */
+  private _backInView(): void {
+    this._stopCallingOut();
+    if (this._ended || !this._wasHidden) return;
+    this._wasHidden = false;
+    const seconds = this._secondsLeft();
+    if (seconds > 0) this._announce(seconds);
   }
 
   private _stopCallingOut(): void {
-    clearTimeout(this._titleTick);
-    this._titleTick = undefined;
     this._notification?.close();
     this._notification = undefined;
-    if (this._savedTitle !== undefined) this._services.alert.page?.setTitle(this._savedTitle);
-    this._savedTitle = undefined;
+    this._title?.release(this);
   }
 }

@@ -4,6 +4,7 @@ import { offerAlertAdapter } from '../../platform/offer_alert';
 import { OfferSoundSetting } from '../../services/local_storage/OfferSoundSetting';
 import { debugLog } from '../../services/localized/DebugLog';
 import { OfferAlarm, type OfferAlarmRun } from './OfferAlarm';
+import { wallClock } from './OfferClock';
 
 let sharedAlarm: OfferAlarm | undefined;
 
@@ -12,39 +13,33 @@ function offerAlarm(): OfferAlarm {
   sharedAlarm ??= new OfferAlarm({
     alert: offerAlertAdapter,
     isSoundOn: OfferSoundSetting.isOn,
-    now: Date.now,
+    now: wallClock,
     log: debugLog,
   });
   return sharedAlarm;
 }
 
 /**
- * Runs the offer's alarm from the moment its detail is shown until the dialog goes. An offer
- * dropped before its detail arrives never sounds. Gives the latest text read out, for a page's
- * live region.
+ * Runs the offer's alarm from the moment its detail is shown until the dialog goes, whether or
+ * not the page is in view. An offer dropped before its detail arrives never sounds, and one whose
+ * deadline has passed by then starts nothing. Gives the latest text read out, for a page's live
+ * region.
  */
-export function useOfferAlarm(
-  orderNumber: string,
-  elapsedSeconds: number,
-  detailShown: boolean,
-): string {
+export function useOfferAlarm(orderNumber: string, deadline: number, detailShown: boolean): string {
   const [announcement, setAnnouncement] = useState('');
   useEffect(() => {
     if (!detailShown) return;
     let run: OfferAlarmRun | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Started in the task after the detail's frame: the chime, the vibration and the first words
-    // follow the ring onto the screen instead of holding that frame back.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        run = offerAlarm().start({ orderNumber, elapsedSeconds }, setAnnouncement);
-      }, 0);
-    });
+    // In the task after the detail's commit: the chime, the vibration and the first words follow
+    // the ring onto the screen instead of holding its frame back. A timer, not a frame: a hidden
+    // tab draws none, and the offer must still call.
+    const timer = setTimeout(() => {
+      run = offerAlarm().start({ orderNumber, deadline }, setAnnouncement);
+    }, 0);
     return () => {
-      cancelAnimationFrame(frame);
       clearTimeout(timer);
       run?.end();
     };
-  }, [orderNumber, elapsedSeconds, detailShown]);
+  }, [orderNumber, deadline, detailShown]);
   return announcement;
 }

@@ -16,10 +16,12 @@ export interface PushAdapter {
   requestPermission(): Promise<boolean>;
   /** Foreground presentation: alert and sound, no badge. */
   setForegroundPresentation(): Promise<void>;
-  /** Android only: creates the notification channel unless it exists. No-op elsewhere. */
-  ensureNotificationChannel(): Promise<void>;
+  /** Android only: creates the notification channels (new orders, the rest) unless they exist. No-op elsewhere. */
+  ensureNotificationChannels(): Promise<void>;
   /** Starts delivering messages to the handlers; returns the unsubscribe function. */
   subscribe(handlers: PushHandlers): () => void;
+  /** Calls the listener each time the push service gives the device a new token; gives the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
   /** The message that launched the app from a terminated state, if any. */
   getLaunchMessage(): Promise<PushPayload | undefined>;
 }

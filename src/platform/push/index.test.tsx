@@ -7,6 +7,7 @@ import {
 import { Platform } from 'react-native';
 
 import { pushAdapter, setBackgroundMessageHandler } from './index';
+import { registerScreenTestServices } from '../../../test-support/screenTestServices';
 
 const messaging = jest.mocked(getMessaging());
 const channels = jest.mocked(notifee);
@@ -59,38 +60,58 @@ describe('notification permission', () => {
   );
 });
 
-describe('the Android notification channel', () => {
-  test('is created with the highest importance a channel takes when it is missing', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    channels.getChannel.mockResolvedValueOnce(null);
-
-    await pushAdapter.ensureNotificationChannel();
-
-    expect(channels.getChannel).toHaveBeenCalledWith('high_importance_channel');
-    expect(channels.createChannel).toHaveBeenCalledWith({
-      id: 'high_importance_channel',
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifications.',
-      importance: 4,
-      badge: true,
-      sound: 'default',
-      vibration: true,
-      lights: false,
-    });
+describe('the Android notification channels', () => {
+  beforeEach(() => {
+    const spanish: Record<string, string> = {
+      'New orders': 'Pedidos nuevos',
+      'Offers of new orders, with the offer chime':
+        'Ofertas de pedidos nuevos, con el sonido de oferta',
+    };
+    registerScreenTestServices({}, spanish);
   });
 
-  test('is left alone when it exists', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    channels.getChannel.mockResolvedValueOnce({ id: 'high_importance_channel' } as Awaited<
-      ReturnType<typeof notifee.getChannel>
-    >);
-    await pushAdapter.ensureNotificationChannel();
-    expect(channels.createChannel).not.toHaveBeenCalled();
-  });
+  const HIGH_IMPORTANCE = {
+    id: 'high_importance_channel',
+    name: 'High Importance Notifications',
+    description: 'This channel is used for important notifications.',
+    importance: 4,
+    badge: true,
+    sound: 'default',
+    vibration: true,
+    lights: false,
+  };
+  // Its own channel: the offer chime from the raw resources, buzzing as the dialog does.
+  const NEW_ORDERS = {
+    id: 'new_orders',
+    name: 'Pedidos nuevos',
+    description: 'Ofertas de pedidos nuevos, con el sonido de oferta',
+    importance: 4,
+    badge: true,
+    sound: 'offer_chime',
+    vibration: true,
+    vibrationPattern: [1, 400, 200, 400],
+    lights: false,
+  };
 
-  test('does not exist on iOS', async () => {
+  test.each<[string, string[], object[]]>([
+    ['neither exists', [], [HIGH_IMPORTANCE, NEW_ORDERS]],
+    ['the first exists', ['high_importance_channel'], [NEW_ORDERS]],
+    ['both exist', ['high_importance_channel', 'new_orders'], []],
+  ])(
+    '%s: the missing ones are created, at the top importance',
+    async (_case, existing, created) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      channels.getChannel.mockImplementation(async (id: string) =>
+        existing.includes(id) ? ({ id } as Awaited<ReturnType<typeof notifee.getChannel>>) : null,
+      );
+      await pushAdapter.ensureNotificationChannels();
+      expect(channels.createChannel.mock.calls.map(([channel]) => channel)).toEqual(created);
+    },
+  );
+
+  test('do not exist on iOS', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    await pushAdapter.ensureNotificationChannel();
+    await pushAdapter.ensureNotificationChannels();
     expect(channels.getChannel).not.toHaveBeenCalled();
     expect(channels.createChannel).not.toHaveBeenCalled();
   });

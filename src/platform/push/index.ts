@@ -1,4 +1,8 @@
-import notifee, { AndroidImportance, AuthorizationStatus } from '@notifee/react-native';
+import notifee, {
+  type AndroidChannel,
+  AndroidImportance,
+  AuthorizationStatus,
+} from '@notifee/react-native';
 import {
   AuthorizationStatus as MessagingAuthorization,
   getMessaging,
@@ -6,11 +10,19 @@ import {
 } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
+import { localized } from '../../services/localized/localized';
+
 import type { PushAdapter, PushPayload } from './PushAdapter';
 
 export type { PushAdapter, PushHandlers, PushPayload } from './PushAdapter';
 
 const CHANNEL_ID = 'high_importance_channel';
+/** The channel of offers: the platform names it in the notification of a new order. */
+const NEW_ORDERS_CHANNEL_ID = 'new_orders';
+/** The offer chime in the app's raw resources (the config plugin puts it there). */
+const OFFER_CHIME = 'offer_chime';
+// Wait, buzz, pause, buzz (ms), as the offer dialog vibrates.
+const OFFER_VIBRATION = [1, 400, 200, 400];
 
 /** The data part of a message, with the non-text values the service may carry turned to text. */
 function payloadOf(message: RemoteMessage): PushPayload {
@@ -51,20 +63,36 @@ export const pushAdapter: PushAdapter = {
   // firebase.json ("messaging_ios_foreground_presentation_options"); there is no runtime call.
   async setForegroundPresentation() {},
 
-  async ensureNotificationChannel() {
+  async ensureNotificationChannels() {
     if (Platform.OS !== 'android') return;
-    if (await notifee.getChannel(CHANNEL_ID)) return;
-    await notifee.createChannel({
-      id: CHANNEL_ID,
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifications.',
-      // HIGH is the top importance a channel accepts (the system does not honour MAX on channels).
-      importance: AndroidImportance.HIGH,
-      badge: true,
-      sound: 'default',
-      vibration: true,
-      lights: false,
-    });
+    const channels: AndroidChannel[] = [
+      {
+        id: CHANNEL_ID,
+        name: 'High Importance Notifications',
+        description: 'This channel is used for important notifications.',
+        // HIGH is the top importance a channel accepts (the system does not honour MAX on channels).
+        importance: AndroidImportance.HIGH,
+        badge: true,
+        sound: 'default',
+        vibration: true,
+        lights: false,
+      },
+      {
+        id: NEW_ORDERS_CHANNEL_ID,
+        name: localized('New orders'),
+        description: localized('Offers of new orders, with the offer chime'),
+        importance: AndroidImportance.HIGH,
+        badge: true,
+        sound: OFFER_CHIME,
+        vibration: true,
+        vibrationPattern: OFFER_VIBRATION,
+        lights: false,
+      },
+    ];
+    // A channel's sound and vibration are the system's to keep once it exists.
+    for (const channel of channels) {
+      if (!(await notifee.getChannel(channel.id))) await notifee.createChannel(channel);
+    }
   },
 
   subscribe(handlers) {
@@ -79,6 +107,10 @@ export const pushAdapter: PushAdapter = {
       offForeground();
       offOpened();
     };
+  },
+
+  onTokenRefresh(listener) {
+    return getMessaging().onTokenRefresh(listener);
   },
 
   async getLaunchMessage() {

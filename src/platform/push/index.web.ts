@@ -66,7 +66,7 @@ function createWebPushAdapter(apiBase: () => string): PushAdapter {
       return true;
     },
     async setForegroundPresentation() {},
-    async ensureNotificationChannel() {},
+    async ensureNotificationChannels() {},
 
     subscribe(handlers) {
       const url = `${apiBase()}/sandbox/push/stream?deviceToken=${encodeURIComponent(deviceToken())}`;
@@ -76,6 +76,11 @@ function createWebPushAdapter(apiBase: () => string): PushAdapter {
         if (event) dispatch(event, handlers);
       };
       return () => source.close();
+    },
+
+    // The browser's token is made once and kept: it never changes.
+    onTokenRefresh() {
+      return () => undefined;
     },
 
     async getLaunchMessage() {

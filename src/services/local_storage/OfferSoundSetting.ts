@@ -5,6 +5,9 @@ export const KeyOfferSoundStoraged = 'KeyOfferSoundStoraged';
 
 const OFF = 'off';
 
+/** The writes in the order asked, so the last choice is the one kept. */
+let writes: Promise<void> = Promise.resolve();
+
 /** Whether a new order offer sounds and vibrates. On unless turned off. */
 export const OfferSoundSetting = {
   isOn(): boolean {
@@ -13,6 +16,10 @@ export const OfferSoundSetting = {
 
   /** Keeps the choice; rejects, changing nothing, when the store cannot write it. */
   set(on: boolean): Promise<void> {
-    return PreferenceProvider.setString(KeyOfferSoundStoraged, on ? 'on' : OFF);
+    const write = writes.then(() =>
+      PreferenceProvider.setString(KeyOfferSoundStoraged, on ? 'on' : OFF),
+    );
+    writes = write.catch(() => undefined);
+    return write;
   },
 };

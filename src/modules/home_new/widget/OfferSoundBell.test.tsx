@@ -62,3 +62,29 @@ test('a choice the store cannot keep is said, and the switch stays as it was', a
   expect(bell()).toBeChecked();
   expect(OfferSoundSetting.isOn()).toBe(true);
 });
+
+test.each([
+  [2, true, 'on'],
+  [3, false, 'off'],
+])(
+  '%d taps before the store answers each flip it: on is %p, kept as "%s"',
+  async (taps, on, kept) => {
+    // The store answers only when the test says so.
+    const held: (() => void)[] = [];
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    for (let tap = 0; tap < taps; tap += 1) {
+      setItem.mockImplementationOnce(() => new Promise<void>((resolve) => held.push(resolve)));
+    }
+    await renderBell();
+    for (let tap = 0; tap < taps; tap += 1) await fireEvent.press(bell());
+    expect(bell()).toBeChecked();
+    for (let answered = 0; answered < taps; answered += 1) {
+      await act(async () => held[answered]());
+    }
+    expect(held).toHaveLength(taps);
+    if (on) expect(bell()).toBeChecked();
+    else expect(bell()).not.toBeChecked();
+    expect(OfferSoundSetting.isOn()).toBe(on);
+    expect(setItem.mock.calls.at(-1)).toEqual(['KeyOfferSoundStoraged', kept]);
+  },
+);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -32,11 +32,17 @@ function BellIcon({ on }: { on: boolean }) {
 /** The top bar's "Offer sound" switch: whether a new order offer sounds and vibrates. */
 export function OfferSoundBell() {
   const [on, setOn] = useState(OfferSoundSetting.isOn);
+  // What the latest tap asked for: each tap flips it, also while earlier writes are under way.
+  const asked = useRef(on);
   const toggle = async () => {
+    const next = !asked.current;
+    asked.current = next;
     try {
-      await OfferSoundSetting.set(!on);
-      setOn(!on);
+      await OfferSoundSetting.set(next);
+      if (asked.current === next) setOn(next);
     } catch (error) {
+      asked.current = OfferSoundSetting.isOn();
+      setOn(asked.current);
       debugLog(`The offer sound setting was not kept: ${String(error)}`);
       await new AppAlertDialog().asyncShowErrorDialog(
         localized('The setting could not be saved. Please try again.'),

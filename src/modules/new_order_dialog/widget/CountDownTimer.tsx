@@ -1,59 +1,56 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../common/widget/AppText';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
 import { interpolate, localized } from '../../../services/localized/localized';
-import { OFFER_SECONDS, secondsLeft, startFraction, timerString } from './timerString';
+import { fractionLeft, nextSecondAt, wallClock, whenDue } from '../OfferClock';
+import { secondsLeft, timerString } from './timerString';
 import { TimerPainter } from './TimerPainter';
 
 const SIZE = 64;
 const STROKE_WIDTH = 5;
 
 export interface CountDownTimerProps {
-  /** Seconds gone since the offer was sent; the ring counts down what is left of 30. */
-  elapsedSeconds: number;
-  /** Called once when the time has run out. */
-  onExpired?: () => void;
+  /** When the offer runs out, in epoch milliseconds. */
+  deadline: number;
 }
 
 /**
- * The countdown ring with the time left in its centre. It starts when it is first shown. The arc
- * moves with the animation; only the label renders again, once a second.
+ * The countdown ring with the time left in its centre, read from the offer's deadline on the wall
+ * clock. A timer runs the label, so it keeps time in a hidden tab; the arc is an animation towards
+ * the deadline, which the next frame draws where the clock is. Only the label renders again, once
+ * a second. The dialog itself closes at the deadline.
  */
-export function CountDownTimer({ elapsedSeconds, onExpired }: CountDownTimerProps) {
-  const [start] = useState(() => startFraction(elapsedSeconds));
-  const [controller] = useState(() => new Animated.Value(start));
+export function CountDownTimer({ deadline }: CountDownTimerProps) {
+  const [controller] = useState(() => new Animated.Value(fractionLeft(deadline, wallClock())));
   // The fraction as last shown: it changes only when the whole seconds left do.
-  const [shown, setShown] = useState(start);
-  const fraction = useRef(start);
-  const expired = useRef(onExpired);
+  const [shown, setShown] = useState(() => fractionLeft(deadline, wallClock()));
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const tick = () => {
+      setShown(fractionLeft(deadline, wallClock()));
+      const next = nextSecondAt(deadline, wallClock());
+      cancel = next === undefined ? undefined : whenDue(next, tick, wallClock);
+    };
+    tick();
+    return () => cancel?.();
+  }, [deadline]);
 
   useEffect(() => {
-    expired.current = onExpired;
-  }, [onExpired]);
-
-  useEffect(() => {
-    const listener = controller.addListener(({ value }) => {
-      fraction.current = value;
-      setShown((previous) => (secondsLeft(previous) === secondsLeft(value) ? previous : value));
-    });
-    // A development remount stops the run and starts it again from where it was.
+    // Also after a development remount: from where the clock is now.
+    const now = wallClock();
+    controller.setValue(fractionLeft(deadline, now));
     const run = Animated.timing(controller, {
       toValue: 0,
-      duration: fraction.current * OFFER_SECONDS * 1000,
+      duration: Math.max(0, deadline - now),
       easing: Easing.linear,
       useNativeDriver: false,
     });
-    run.start(({ finished }) => {
-      if (finished) expired.current?.();
-    });
-    return () => {
-      run.stop();
-      controller.removeListener(listener);
-    };
-  }, [controller]);
+    run.start();
+    return () => run.stop();
+  }, [controller, deadline]);
 
   return (
     <View

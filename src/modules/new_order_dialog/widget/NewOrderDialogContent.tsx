@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { OrderTab } from '../../../common/enum/OrderTab';
 import { AppButtonWidget } from '../../../common/widget/AppButtonWidget';
@@ -13,6 +14,7 @@ import {
 import type { OrderDetail } from '../../../model/OrderDetail';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
+import { focusAdapter } from '../../../platform/focus';
 import { localized } from '../../../services/localized/localized';
 import { PhoneIcon, StoreIcon } from '../../../common/widget/MerchantIcons';
 import { CountDownTimer } from './CountDownTimer';
@@ -20,11 +22,11 @@ import { OfferAnnouncement } from './OfferAnnouncement';
 
 export interface NewOrderDialogContentProps {
   detail: OrderDetail;
-  elapsedSeconds: number;
+  /** When the offer runs out, in epoch milliseconds. */
+  deadline: number;
   /** The countdown's latest words for the screen reader. */
   announcement: string;
   onApprove(): void;
-  /** Reject, and the countdown running out. */
   onReject(): void;
 }
 
@@ -45,7 +47,7 @@ function Entry({ label, value, testID }: { label: string; value: string; testID:
 /** The offered order with its countdown, Approve and Reject. */
 export function NewOrderDialogContent({
   detail,
-  elapsedSeconds,
+  deadline,
   announcement,
   onApprove,
   onReject,
@@ -54,22 +56,29 @@ export function NewOrderDialogContent({
   const { deliveryInfo } = detail;
   const approve = localized('Approve').toUpperCase();
   const reject = localized('Reject').toUpperCase();
+  const box = useRef<ViewInstance>(null);
+  const heading = useRef<ViewInstance>(null);
+  // Keyboard and screen-reader users start in the offer, stay in it, and go back where they were.
+  useEffect(() => focusAdapter.holdFocusIn(box.current, heading.current), []);
 
   return (
     <View
+      ref={box}
       style={styles.box}
       testID="newOrderDialog.content"
       role="dialog"
       aria-modal
       aria-label={localized('New Order')}
     >
-      <AppText
-        text={localized('New Order')}
-        fontFamily={GilroyFont.bold}
-        fontSize={18}
-        textAlign="center"
-        testID="newOrderDialog.title"
-      />
+      <View ref={heading} tabIndex={-1} accessible role="heading" testID="newOrderDialog.heading">
+        <AppText
+          text={localized('New Order')}
+          fontFamily={GilroyFont.bold}
+          fontSize={18}
+          textAlign="center"
+          testID="newOrderDialog.title"
+        />
+      </View>
       <View style={styles.merchantRow}>
         <View style={styles.merchant}>
           <AppText
@@ -97,7 +106,7 @@ export function NewOrderDialogContent({
             <AppText text={detail.merchantPhone} testID="newOrderDialog.merchantPhone" />
           </View>
         </View>
-        <CountDownTimer elapsedSeconds={elapsedSeconds} onExpired={onReject} />
+        <CountDownTimer deadline={deadline} />
       </View>
       <View style={styles.orderNumber}>
         <AppText

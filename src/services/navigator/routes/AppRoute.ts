@@ -6,6 +6,7 @@ import type { PreviewScreenArgs } from '../../../modules/complete_take_note/Prev
 import type { InteractiveBlockingEnum } from '../../../modules/interactive_blocking/InteractiveBlockingEnum';
 import type { InteractiveBlockingScreenArgs } from '../../../modules/interactive_blocking/InteractiveBlockingScreenArgs';
 import type { NewOrderDialogScreenArgs } from '../../../modules/new_order_dialog/NewOrderDialogScreenArgs';
+import { offerDeadline } from '../../../modules/new_order_dialog/OfferClock';
 import type { OrderDetailScreenArgs } from '../../../modules/order_detail/OrderDetailScreenArgs';
 import type { PickupOrderScreenArgs } from '../../../modules/pickup_order/PickupOrderScreenArgs';
 import type { ScanQrScreenArgs } from '../../../modules/scan_qr/ScanQrScreenArgs';
@@ -59,7 +60,9 @@ export class AppRoute implements IRoute {
     onResult: (accepted: boolean) => void,
   ): Promise<void> {
     if (!this._signedIn()) return Promise.resolve();
-    const args: NewOrderDialogScreenArgs = { orderNumber, elapsedSeconds, onResult };
+    // The offer's one clock: the ring, the expiry and the alarm all read this deadline.
+    const deadline = offerDeadline(elapsedSeconds, Date.now());
+    const args: NewOrderDialogScreenArgs = { orderNumber, deadline, onResult };
     return this._navigator.push(
       { name: 'NewOrderDialogScreen', args },
       { opaque: false, fullscreenDialog: true },
