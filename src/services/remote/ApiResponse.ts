@@ -23,6 +23,7 @@ export interface ApiResponseFields<R> {
   readonly httpCode?: number;
   readonly error?: unknown;
   readonly outcomeUnknown?: boolean;
+  readonly sentWithReplacedToken?: boolean;
 }
 
 function envelopeStatus(value: JsonValue | undefined): number {
@@ -45,6 +46,8 @@ export class ApiResponse<R = JsonValue> {
   readonly error?: unknown;
   /** Processed failures only: no reply came, so the request may have been applied. */
   readonly outcomeUnknown: boolean;
+  /** Processed failures only: refused for a session token the app has replaced since it was sent. */
+  readonly sentWithReplacedToken: boolean;
 
   constructor(fields: ApiResponseFields<R>) {
     this.message = fields.message;
@@ -56,6 +59,7 @@ export class ApiResponse<R = JsonValue> {
     this.httpCode = fields.httpCode;
     this.error = fields.error;
     this.outcomeUnknown = fields.outcomeUnknown ?? false;
+    this.sentWithReplacedToken = fields.sentWithReplacedToken ?? false;
   }
 
   /**

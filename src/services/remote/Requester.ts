@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { AppDataManager } from '../../manager/AppDataManager';
 import type { JsonValue } from '../../model/json/JsonValue';
 import { parseJsonText } from '../../model/json/parseJsonText';
 import { cloudAdapter } from '../../platform/cloud';
@@ -93,10 +94,10 @@ export class Requester {
       signal,
     }: RequestOptions<T> = {},
   ): Promise<ApiResponse<T | T[]>> {
-    return this._process<T | T[]>(async () => {
+    return this._process<T | T[]>(async (apiHeaders) => {
       const address = Requester._applyQuery(url, params);
       const client = await this._getClient(address);
-      const headers = { ...(await this._headers()), 'Content-Type': contentType };
+      const headers = { ...apiHeaders, 'Content-Type': contentType };
       const body =
         params === undefined
           ? ''
@@ -127,9 +128,9 @@ export class Requester {
 
   /** Uploads the one file of `params.file` as the multipart part "file". */
   requestFormData(url: string, params: { readonly file: string }): Promise<ApiResponse> {
-    return this._process<JsonValue>(async () => {
+    return this._process<JsonValue>(async (apiHeaders) => {
       const client = await this._getClient(Requester._applyQuery(url, params));
-      const headers = { ...(await this._headers()), 'Content-Type': 'multipart/form-data' };
+      const headers = { ...apiHeaders, 'Content-Type': 'multipart/form-data' };
       const [field, path] = Object.entries(params)[0];
       const form = new FormData();
       await (this._options.appendFile ?? appendFilePart)(form, field, path);
@@ -179,12 +180,32 @@ export class Requester {
     }
   }
 
+  /**
+   * A request that went out with a session token the app itself has since replaced (the sign-in
+   * in the background that registers a late push token) is refused as signed in elsewhere; the
+   * server did not carry it out, so it goes once more with the session's token of now.
+   */
+  private async _process<R>(
+    transfer: (headers: Record<string, string>) => Promise<ApiResponse<R>>,
+  ): Promise<ApiResponse<R>> {
+    const first = await this._attempt(transfer);
+    return first.sentWithReplacedToken ? this._attempt(transfer) : first;
+  }
+
   /** The transfer runs inside the response processing; a throw while reading is a value too. */
-  private _process<R>(transfer: () => Promise<ApiResponse<R>>): Promise<ApiResponse<R>> {
-    const processing = new ResponseProcessing<R>(ServiceRegistry.get(ErrorMapping));
+  private _attempt<R>(
+    transfer: (headers: Record<string, string>) => Promise<ApiResponse<R>>,
+  ): Promise<ApiResponse<R>> {
+    let sentToken: string | undefined;
+    const tokenReplaced = () =>
+      sentToken !== undefined &&
+      sentToken !== (ServiceRegistry.get(AppDataManager).currentToken ?? '');
+    const processing = new ResponseProcessing<R>(ServiceRegistry.get(ErrorMapping), tokenReplaced);
     return processing.handleApiResponse(async () => {
       try {
-        return await transfer();
+        const headers = await this._headers();
+        sentToken = headers.token;
+        return await transfer(headers);
       } catch (error) {
         return ApiResponse.responseError<R>(error);
       }

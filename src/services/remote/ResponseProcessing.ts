@@ -66,7 +66,11 @@ function stackOf(value: unknown): string {
  * code "OK" or "SUCCESS"; every other outcome carries a message for the user. Never throws.
  */
 export class ResponseProcessing<R> {
-  constructor(private readonly _errorMapping: ErrorMapping) {}
+  constructor(
+    private readonly _errorMapping: ErrorMapping,
+    /** Whether the session token the request carried has been replaced by the app since. */
+    private readonly _tokenReplaced: () => boolean = () => false,
+  ) {}
 
   async handleApiResponse(transfer: () => Promise<ApiResponse<R>>): Promise<ApiResponse<R>> {
     try {
@@ -143,6 +147,15 @@ export class ResponseProcessing<R> {
   /** A session code opens the interruption screen, and the caller gets an empty message. */
   private _checkingToken(statusCode: string | undefined, result?: R | JsonValue): ApiResponse<R> {
     const reason = SESSION_CODE_REASONS.get((statusCode ?? '').toLowerCase());
+    // The old token's session ended because this app signed in again: not the session of now.
+    if (reason === InteractiveBlockingEnum.LOGGED_OUT && this._tokenReplaced()) {
+      return new ApiResponse<R>({
+        success: false,
+        message: this._getMessageByStatusCode(statusCode),
+        statusCode,
+        sentWithReplacedToken: true,
+      });
+    }
     let message: string;
     if (reason !== undefined) {
       ServiceRegistry.get(IRoute).pushToInteractiveBlockingScreen(reason);
