@@ -154,6 +154,18 @@ describe('following the order store', () => {
     expect(calls).toHaveLength(2);
   });
 
+  test('several orders changing at once ask the count once', async () => {
+    const { calls, fake } = setUp('100001', []);
+    await flush();
+    const { store } = fake.book;
+    store.putDetail(read('LC1', 'READY'), store.stamp());
+    store.putDetail(read('LC2', 'READY'), store.stamp());
+    store.putDetail(read('LC1', 'IN_ROUTE'), store.stamp());
+    store.putDetail(read('LC2', 'IN_ROUTE'), store.stamp());
+    await flush();
+    expect(calls).toHaveLength(2);
+  });
+
   test('back in the app after a long time away, the count is asked again', async () => {
     const { calls, fake } = setUp('100001', []);
     await flush();

@@ -41,6 +41,7 @@ export class HomeNewViewModel extends BaseViewModel<HomeNewViewModelInput, HomeN
   readonly output = new HomeNewViewModelOutput();
   private _userNumber: Promise<bigint> | undefined;
   private _stop: (() => void) | undefined;
+  private _countQueued = false;
 
   constructor(
     private readonly _repository: IHomeNewRepository,
@@ -74,9 +75,19 @@ export class HomeNewViewModel extends BaseViewModel<HomeNewViewModelInput, HomeN
 
   private _onRecord(record: OrderRecord, previous: OrderRecord | undefined): void {
     if (!previous || record.status === previous.status) return;
-    this.input.refreshCount.add();
+    this._countSoon();
     if (record.status === StatusOrder.COMPLETED && record.detail !== previous.detail)
       this.output.showTab.add(OrderTab.COMPLETED);
+  }
+
+  /** Several orders changing at once (a list's page): one count. */
+  private _countSoon(): void {
+    if (this._countQueued) return;
+    this._countQueued = true;
+    queueMicrotask(() => {
+      this._countQueued = false;
+      if (!this.isDisposed) this.input.refreshCount.add();
+    });
   }
 
   /** Read once from the stored user ID and kept while the screen lives. */
