@@ -109,9 +109,11 @@ export class OrderSteps {
     }
     // No step follows for this order: said, instead of stopping without a word.
     if (!target) return this._end(number, { ok: false, message: localized(MOVED_MESSAGE) });
+    // An approval and a delay send the order's status back as the server wrote it.
+    const posted = isStatusStep(kind) ? target.value : order.orderStatus;
     const update = await this._services.repository.postUpdateStatus(
       sentNumber,
-      target.value,
+      posted,
       request.delay && {
         note: request.delay.note,
         delayTimeStamp: request.delay.time,

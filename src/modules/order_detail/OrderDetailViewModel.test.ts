@@ -206,7 +206,7 @@ test('accept posts the current status unchanged, then shows the order read again
   t.viewModel.input.loadDetail.add();
   await flush();
   await t.viewModel.acceptOrder();
-  expect(t.statusCalls).toEqual([{ orderNumber: 'LC1', status: 'PREPARING', options: undefined }]);
+  expect(t.statusCalls).toEqual([{ orderNumber: 'LC1', status: 'preparing', options: undefined }]);
   expect(t.fetched).toEqual(['LC1']);
   expect(t.events.slice(-2)).toEqual(['detail LC1 READY', 'display READY']);
   // The address is geocoded once, at the load.
