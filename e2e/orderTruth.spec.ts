@@ -38,22 +38,33 @@ const GATEWAY_TIMEOUT = {
   body: '<html><body><h1>504 Gateway Time-out</h1></body></html>',
 };
 
-/** The next request to the path reaches the sandbox, which acts on it; its reply is lost. */
-async function loseNextReply(page: Page, path: string): Promise<void> {
-  await page.route(
-    isPath(path),
-    async (route: Route) => {
-      await route.fetch();
-      await route.fulfill(GATEWAY_TIMEOUT);
-    },
-    { times: 1 },
-  );
+/**
+ * The next request to the path goes as `first` says; later ones go on untouched. The route stays
+ * in place: taken away while the browser has a request waiting on it, that request can hang.
+ */
+async function onNextRequest(
+  page: Page,
+  path: string,
+  first: (route: Route) => Promise<void>,
+): Promise<void> {
+  let seen = 0;
+  await page.route(isPath(path), async (route) => {
+    seen += 1;
+    if (seen === 1) await first(route);
+    else await route.continue();
+  });
 }
 
+/** The next request to the path reaches the sandbox, which acts on it; its reply is lost. */
+const loseNextReply = (page: Page, path: string) =>
+  onNextRequest(page, path, async (route) => {
+    await route.fetch();
+    await route.fulfill(GATEWAY_TIMEOUT);
+  });
+
 /** The next request to the path never reaches the sandbox: the gateway times out. */
-async function failNextRequest(page: Page, path: string): Promise<void> {
-  await page.route(isPath(path), (route) => route.fulfill(GATEWAY_TIMEOUT), { times: 1 });
-}
+const failNextRequest = (page: Page, path: string) =>
+  onNextRequest(page, path, (route) => route.fulfill(GATEWAY_TIMEOUT));
 
 /** Requests to the path wait until the journey lets them go. */
 async function holdRequests(page: Page, pattern: string) {
