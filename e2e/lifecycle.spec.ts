@@ -1,7 +1,7 @@
 /**
  * A screen's lifecycle under real use: a screen that closes itself while the session interruption
  * covers it, a reply that arrives after a sign-out, a completion left during its upload, and a
- * retry after a status reply that never came.
+ * status reply that never came.
  */
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 
@@ -268,26 +268,21 @@ test.describe('screen lifecycle', () => {
     expect(await uploads(request)).toHaveLength(1);
   });
 
-  test('a pickup whose status reply is lost, then a retry: one upload, and the order in route', async ({
+  test('a pickup whose status reply is lost: decided from the order, in route with one upload', async ({
     page,
     request,
   }) => {
     await readyToFinishPickup(page, request);
     await sandboxAdmin(request, 'fail', { path: '/orvantis/v1/order', mode: 'lost', times: 1 });
     await page.getByTestId('pickup.finish').click();
-    // The web server in front of the sandbox lost its upstream: a gateway error, not the server's.
-    await expect(page.getByTestId('alert-message')).toHaveText(
-      'Our apologies for any inconveniences causes. Server is down for a scheduled maintenance.',
-    );
-    await page.getByTestId('alert-negative').click();
-
-    await page.getByTestId('pickup.finish').click();
+    // Whatever the gateway answered, the order itself says the pickup is done: no second try.
     await expect(page.getByTestId('orderDetail.status')).toHaveText('IN ROUTE');
     await expect(page.getByTestId('PickupOrderScreen')).toHaveCount(0);
+    await expect(page.getByTestId('alert-message')).toHaveCount(0);
     expect(await uploads(request)).toHaveLength(1);
     const statuses = (await statusUpdates(request)).map((update) => update.status);
     // Taking the offer, then the one pickup update whose reply was lost.
     expect(statuses).toEqual(['READY', 'IN_ROUTE']);
-    await saveScreen(page, 'lifecycle-pickup-retried');
+    await saveScreen(page, 'lifecycle-pickup-lost-reply');
   });
 });

@@ -177,8 +177,7 @@ test('4. approving an unassigned order posts its status, refreshes it and update
   expect(await statusPosts(request)).toEqual([withoutOptions(orderNumber, 'READY')]);
 
   await page.getByTestId('app-bar-back').click();
-  // The list drops the order it was told about, and lists it again, now taken, when asked.
-  await expect(list(page, 'READY').getByTestId(`orderCell.${orderNumber}`)).toHaveCount(0);
+  // Still ready, so still in the Ready list; opened again, it is the driver's.
   await searchList(page, 'READY', orderNumber);
   const cell = list(page, 'READY').getByTestId(`orderCell.${orderNumber}`);
   await cell.click();

@@ -15,6 +15,7 @@ import { OrderDetailViewModel } from '../src/modules/order_detail/OrderDetailVie
 import type { PushPayload } from '../src/platform/push/PushAdapter';
 import { RequestResult } from '../src/services/remote/RequestResult';
 import { fakeNotificationEnvironment, fakeNotificationRoutes } from './fakeNotificationEnvironment';
+import { fakeOrderBook } from './fakeOrderBook';
 import { registerViewModelTestServices } from './viewModelTestServices';
 
 const ORDER = 'LC1';
@@ -251,15 +252,17 @@ export async function faultsOfPushEntryPoints(
         : async () => undefined,
     }),
   );
+  const orders = fakeOrderBook({
+    getOrderDetail: async () => RequestResult.success(detailOf()),
+    postUpdateStatus: async () => RequestResult.success<string | undefined>('NEXT'),
+    uploadPickupPicture: async () => RequestResult.success<string | undefined>('http://photo'),
+  });
   const viewModel = new OrderDetailViewModel(
-    {
-      getOrderDetail: async () => RequestResult.success(detailOf()),
-      getSearchGeolocationByPlaceAddress: async () => RequestResult.success('1,2'),
-      postUpdateStatus: async () => RequestResult.success<string | undefined>('NEXT'),
-      uploadPickupPicture: async () => RequestResult.success<string | undefined>('http://photo'),
-    },
+    { getSearchGeolocationByPlaceAddress: async () => RequestResult.success('1,2') },
     { orderDetail: detailOf() },
     { canOpen: async () => false, open: async () => undefined },
+    orders.book,
+    { pushToPickupOrderScreen: refuse, pushToCameraScreen: refuse },
   );
   const attempt = async (name: string, entry: () => unknown): Promise<void> => {
     try {

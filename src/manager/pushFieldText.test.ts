@@ -73,6 +73,7 @@ test('a stored message whose fields have any JSON type is read as text or droppe
         const subscription = handleListBroadcast({
           input: { openOrder: { add: (orderNumber) => seen.opened.push(orderNumber) } },
           isDisposed: false,
+          refreshOrder: () => undefined,
         });
         seen.stored.set(KEY, JSON.stringify(message));
         try {
@@ -103,6 +104,7 @@ test('a stored offer whose order number is an object is dropped; one with a numb
   const subscription = handleListBroadcast({
     input: { openOrder: { add: (orderNumber) => seen.opened.push(orderNumber) } },
     isDisposed: false,
+    refreshOrder: () => undefined,
   });
   seen.stored.set(KEY, JSON.stringify(offer({ toString: 1 })));
   await NotificationManager.handlePushNotificationIfExisted();

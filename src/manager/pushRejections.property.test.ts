@@ -69,6 +69,7 @@ test('no push entry point leaves a promise that rejects when opening the offer d
         const list = handleListBroadcast({
           isDisposed: false,
           input: { openOrder: { add: () => undefined } },
+          refreshOrder: () => undefined,
         });
         try {
           for (const pushed of messages) {

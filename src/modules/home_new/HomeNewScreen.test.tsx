@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { OrderTab } from '../../common/enum/OrderTab';
-import { StatusOrder } from '../../common/enum/StatusOrder';
 import type { OrderListQuery } from '../../manager/RequestManager';
 import type { NotificationEnvironment } from '../../manager/NotificationEnvironment';
 import { NotificationManager } from '../../manager/NotificationManager';
@@ -15,6 +14,7 @@ import { type OrderListTab, OrderListViewModel } from '../order_list/OrderListVi
 import type { SignOutServices } from './HomeNewRepository';
 import { HomeNewScreen } from './HomeNewScreen';
 import { HomeNewViewModel } from './HomeNewViewModel';
+import { type FakeOrderBook, fakeOrderBook } from '../../../test-support/fakeOrderBook';
 import {
   fakeNotificationEnvironment,
   fakeNotificationRoutes,
@@ -28,7 +28,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 
 // Named for the mock factory, which may only reach names that start with "mock".
 type MockListModule = typeof import('../order_list/OrderListScreen');
-type MockListHandle = import('../order_list/OrderListScreen').OrderListHandle;
 type MockListProps = import('../order_list/OrderListScreen').OrderListScreenProps;
 
 /** How often home renders each tab's list, by tab name: the real list, wrapped to count. */
@@ -36,12 +35,12 @@ const mockListRenders: Record<string, number> = {};
 jest.mock('../order_list/OrderListScreen', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot import */
   const actual = jest.requireActual<MockListModule>('../order_list/OrderListScreen');
-  const { createElement, forwardRef } = require('react') as typeof import('react');
+  const { createElement } = require('react') as typeof import('react');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  const Counted = forwardRef<MockListHandle, MockListProps>(function CountedOrderList(props, ref) {
+  function Counted(props: MockListProps) {
     mockListRenders[props.tab.name] = (mockListRenders[props.tab.name] ?? 0) + 1;
-    return createElement(actual.OrderListScreen, { ...props, ref });
-  });
+    return createElement(actual.OrderListScreen, props);
+  }
   return { ...actual, OrderListScreen: Counted };
 });
 
@@ -54,7 +53,13 @@ let listCalls: Record<Key, OrderListQuery[]>;
 let details: string[];
 let dialogs: string[];
 let storedMessage: string | undefined;
-const viewModels: Partial<Record<Key, OrderListViewModel>> = {};
+let fake: FakeOrderBook;
+
+/** The order store hears of an order read in full elsewhere (the detail, a step). */
+function orderReadAs(orderNumber: string, orderStatus: string): void {
+  const { store } = fake.book;
+  store.putDetail(OrderDetail.fromJson({ orderNumber, orderStatus }), store.stamp());
+}
 
 function listViewModel(key: Key): (list: OrderListTab) => OrderListViewModel {
   return (list) => {
@@ -67,8 +72,6 @@ function listViewModel(key: Key): (list: OrderListTab) => OrderListViewModel {
           const data = [{ orderNumber: `${key}-1`, orderStatus: 'READY' }];
           return RequestResult.success(GetOrderListResponse.fromJson({ data }));
         },
-        getOrderDetail: async (orderNumber) =>
-          RequestResult.success(OrderDetail.fromJson({ orderNumber })),
       },
       {
         requestLocationPermission: async () => true,
@@ -77,8 +80,8 @@ function listViewModel(key: Key): (list: OrderListTab) => OrderListViewModel {
         enableLocationAccess: async () => true,
       },
       list,
+      fake.book,
     );
-    viewModels[key] = viewModel;
     return viewModel;
   };
 }
@@ -122,6 +125,7 @@ async function renderHome() {
             },
             { getStorageUserID: async () => '100001' },
             signOut,
+            fake.book,
           )
         }
         listProps={{
@@ -148,6 +152,12 @@ beforeEach(() => {
   details = [];
   dialogs = [];
   storedMessage = undefined;
+  fake = fakeOrderBook({
+    getOrderDetail: async (orderNumber) =>
+      RequestResult.success(OrderDetail.fromJson({ orderNumber })),
+    uploadPickupPicture: async () => RequestResult.success(undefined),
+    postUpdateStatus: async () => RequestResult.success(undefined),
+  });
   for (const name of Object.keys(mockListRenders)) delete mockListRenders[name];
 });
 
@@ -192,13 +202,11 @@ describe('moving the pager', () => {
     expect(slide).toHaveBeenCalledWith(expect.anything(), 1);
   });
 
-  test('a list that completes an order shows Completed in the app page transition time: at once', async () => {
+  test('an order read as completed shows Completed in the app page transition time: at once', async () => {
     const slide = jest.spyOn(pager(), 'setPage');
     const jump = jest.spyOn(pager(), 'setPageWithoutAnimation');
     await renderHome();
-    await act(async () => {
-      viewModels.ready?.onChangeStatus('ready-1', StatusOrder.COMPLETED);
-    });
+    await act(async () => orderReadAs('ready-1', 'COMPLETE'));
     expect(jump).toHaveBeenCalledWith(expect.anything(), 2);
     expect(slide).not.toHaveBeenCalledWith(expect.anything(), 2);
   });
@@ -268,29 +276,24 @@ test('a stored message is handled 500 ms after home opens', async () => {
   expect(storedMessage).toBeUndefined();
 });
 
-test('a list that reports a change refreshes the count and reloads only the other lists', async () => {
+test('an order picked up: the count again, Ready drops it, Processing reloads, Completed stays', async () => {
   await renderHome();
   const before = countCalls;
   await act(async () => {
-    viewModels.ready?.onChangeStatus('ready-1', StatusOrder.IN_ROUTE);
+    orderReadAs('ready-1', 'IN_ROUTE');
     await jest.advanceTimersByTimeAsync(10);
   });
   expect(countCalls).toBe(before + 1);
   expect(listCalls.ready).toHaveLength(1);
+  expect(screen.queryByText('#ready-1')).toBeNull();
   expect(listCalls.processing.map((q) => q.pageIndex)).toEqual([1, 1]);
-  expect(listCalls.completed.map((q) => q.pageIndex)).toEqual([1, 1]);
+  expect(listCalls.completed.map((q) => q.pageIndex)).toEqual([1]);
 });
 
 describe('a tab change renders no list again', () => {
   test.each<[string, () => Promise<void>]>([
     ['a tab tap', () => fireEvent.press(screen.getByRole('tab', { name: 'Processing' }))],
-    [
-      'a list moving an order on',
-      () =>
-        act(async () => {
-          viewModels.ready?.onChangeStatus('ready-1', StatusOrder.COMPLETED);
-        }),
-    ],
+    ['an order read as completed', () => act(async () => orderReadAs('ready-1', 'COMPLETE'))],
   ])('%s', async (_, changeTab) => {
     await renderHome();
     const before = { ...mockListRenders };

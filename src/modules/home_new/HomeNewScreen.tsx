@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -14,7 +14,6 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AlertEvent } from '../../common/alert_utils/AlertEvent';
 import { AppAlertDialog } from '../../common/alert_utils/AppAlertDialog';
 import { OrderTab } from '../../common/enum/OrderTab';
-import { StatusOrder } from '../../common/enum/StatusOrder';
 import { appTabBar } from '../../common/widget/AppTabs';
 import { PageVisibility } from '../../common/widget/PageVisibility';
 import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWidget';
@@ -26,17 +25,12 @@ import { getDisplayOrderQuantity } from '../../extensions/numFormat';
 import { AppDataManager } from '../../manager/AppDataManager';
 import { AppDataManagerRepository } from '../../manager/AppDataManagerRepository';
 import { NotificationManager } from '../../manager/NotificationManager';
+import { orderBook } from '../../manager/orders/orderBook';
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { interpolate, localized } from '../../services/localized/localized';
 import { IRoute } from '../../services/navigator/routes/IRoute';
-import {
-  OrderListScreen,
-  type ListUpdateTarget,
-  type OrderListHandle,
-  type OrderListScreenProps,
-  type TabChangeTarget,
-} from '../order_list/OrderListScreen';
+import { OrderListScreen, type OrderListScreenProps } from '../order_list/OrderListScreen';
 import type { SignOutServices } from './HomeNewRepository';
 import { HomeNewRepositoryImpl } from './HomeNewRepositoryImpl';
 import { HomeNewViewModel } from './HomeNewViewModel';
@@ -57,13 +51,6 @@ const ROUTES: HomeRoute[] = [
 ];
 
 const STORED_PUSH_DELAY_MS = 500;
-
-/** The tab index a list's status change asks for, or undefined for none. */
-function tabIndexFor(status: StatusOrder): number | undefined {
-  if (status === StatusOrder.SHIPPING) return 1;
-  if (status === StatusOrder.COMPLETED) return 2;
-  return undefined;
-}
 
 function askToLogOut(message: string): Promise<boolean> {
   return new Promise((resolve) => {
@@ -99,12 +86,12 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
           new HomeNewRepositoryImpl(),
           new AppDataManagerRepository(),
           signOutServices,
+          orderBook(),
         )),
   );
   const screen = useScreenState('HomeNewScreen', viewModel.output);
   const count = useStream(viewModel.output.processingCount, 0);
   const [index, setIndex] = useState(0);
-  const lists = useRef<Partial<Record<HomeRoute['key'], OrderListHandle | null>>>({});
 
   useEffect(() => {
     const timer = setTimeout(
@@ -125,39 +112,26 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
     setIndex(next);
   }, []);
 
-  const home = useMemo<ListUpdateTarget & TabChangeTarget>(
-    () => ({
-      changeTabs(status) {
-        const next = tabIndexFor(status);
-        if (next === undefined) return;
-        Keyboard.dismiss();
-        setAnimatesPager(false);
-        setIndex(next);
-      },
-      triggerUpdateList(statusList) {
-        viewModel.input.refreshCount.add();
-        for (const list of Object.values(lists.current))
-          void list?.reloadListWithCondition(statusList);
-      },
-    }),
-    [viewModel],
-  );
-
-  const keepHandle = useCallback((key: HomeRoute['key'], handle: OrderListHandle | null) => {
-    lists.current[key] = handle;
-  }, []);
+  useEffect(() => {
+    const subscription = viewModel.output.showTab.subscribe((tab) => {
+      const next = ROUTES.findIndex((route) => route.tab === tab);
+      if (next < 0) return;
+      Keyboard.dismiss();
+      setAnimatesPager(false);
+      setIndex(next);
+    });
+    return () => subscription.unsubscribe();
+  }, [viewModel]);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: HomeRoute }) => (
       <HomePage
         route={route}
         shown={ROUTES[index]?.key === route.key}
-        home={home}
         listProps={listProps?.[route.key]}
-        keepHandle={keepHandle}
       />
     ),
-    [home, listProps, keepHandle, index],
+    [listProps, index],
   );
 
   const renderTabBar = useMemo(
@@ -216,9 +190,7 @@ export function HomeNewScreen({ createViewModel, listProps }: HomeNewScreenProps
 interface HomePageProps {
   route: HomeRoute;
   shown: boolean;
-  home: ListUpdateTarget & TabChangeTarget;
   listProps: Pick<OrderListScreenProps, 'createViewModel'> | undefined;
-  keepHandle(key: HomeRoute['key'], handle: OrderListHandle | null): void;
 }
 
 /**
@@ -226,25 +198,10 @@ interface HomePageProps {
  * lists are the same elements as before, so React leaves them (and the untouched page) as they
  * are, and the change costs no list render.
  */
-const HomePage = memo(function HomePage({
-  route,
-  shown,
-  home,
-  listProps,
-  keepHandle,
-}: HomePageProps) {
+const HomePage = memo(function HomePage({ route, shown, listProps }: HomePageProps) {
   const list = useMemo(
-    () => (
-      <OrderListScreen
-        ref={(handle) => keepHandle(route.key, handle)}
-        statusList={route.tab.statusMap}
-        tab={route.tab}
-        updateReference={home}
-        tabChangeReference={route.tab === OrderTab.COMPLETED ? undefined : home}
-        {...listProps}
-      />
-    ),
-    [route, home, listProps, keepHandle],
+    () => <OrderListScreen statusList={route.tab.statusMap} tab={route.tab} {...listProps} />,
+    [route, listProps],
   );
   return <PageVisibility shown={shown}>{list}</PageVisibility>;
 });

@@ -1,8 +1,11 @@
+import { OrderTab } from '../../common/enum/OrderTab';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { OrderDetail } from '../../model/OrderDetail';
 import { OrderQuantity } from '../../model/remote/OrderQuantity';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
 import type { IHomeNewRepository, SignOutServices } from './HomeNewRepository';
 import { HomeNewViewModel } from './HomeNewViewModel';
+import { fakeOrderBook } from '../../../test-support/fakeOrderBook';
 import { registerQuietConnectivity } from '../../../test-support/viewModelTestServices';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -41,12 +44,18 @@ function setUp(storedUserId: string | undefined, counts: RequestResult<OrderQuan
     clearSession: () => events.push('clearAll'),
     pushToSignInAndClearTop: () => events.push('signIn'),
   };
-  const viewModel = new HomeNewViewModel(repository, storage, signOut);
+  const fake = fakeOrderBook({
+    getOrderDetail: async () => RequestResult.failure(new ResponseError('unused')),
+    uploadPickupPicture: async () => RequestResult.success(undefined),
+    postUpdateStatus: async () => RequestResult.success(undefined),
+  });
+  const viewModel = new HomeNewViewModel(repository, storage, signOut, fake.book);
   viewModel.output.isLoading.subscribe((on) => events.push(on ? 'loading' : 'loaded'));
   return {
     viewModel,
     calls,
     events,
+    fake,
     reads: () => reads,
     answer: (value: boolean) => (answer = value),
     failCloseOut: (how: 'failure' | 'throw') => {
@@ -125,5 +134,53 @@ describe('sign-out', () => {
     answer(false);
     await viewModel.logout();
     expect(events).toEqual(['confirm:Are you sure you want to log out?']);
+  });
+});
+
+describe('following the order store', () => {
+  const read = (orderNumber: string, orderStatus: string) =>
+    OrderDetail.fromJson({ orderNumber, orderStatus });
+
+  test('a known order changing status asks the count again; the same status does not', async () => {
+    const { calls, fake } = setUp('100001', []);
+    await flush();
+    const { store } = fake.book;
+    store.putDetail(read('LC1', 'READY'), store.stamp());
+    store.putDetail(read('LC1', 'READY'), store.stamp());
+    await flush();
+    expect(calls).toHaveLength(1);
+    store.putDetail(read('LC1', 'IN_ROUTE'), store.stamp());
+    await flush();
+    expect(calls).toHaveLength(2);
+  });
+
+  test('several orders changing at once ask the count once', async () => {
+    const { calls, fake } = setUp('100001', []);
+    await flush();
+    const { store } = fake.book;
+    store.putDetail(read('LC1', 'READY'), store.stamp());
+    store.putDetail(read('LC2', 'READY'), store.stamp());
+    store.putDetail(read('LC1', 'IN_ROUTE'), store.stamp());
+    store.putDetail(read('LC2', 'IN_ROUTE'), store.stamp());
+    await flush();
+    expect(calls).toHaveLength(2);
+  });
+
+  test('back in the app after a long time away, the count is asked again', async () => {
+    const { calls, fake } = setUp('100001', []);
+    await flush();
+    fake.returnToApp();
+    await flush();
+    expect(calls).toHaveLength(2);
+  });
+
+  test('an order read in full as completed shows the Completed tab', async () => {
+    const { viewModel, fake } = setUp('100001', []);
+    const tabs: OrderTab[] = [];
+    viewModel.output.showTab.subscribe((tab) => tabs.push(tab));
+    const { store } = fake.book;
+    store.putDetail(read('LC1', 'SHIPPING'), store.stamp());
+    store.putDetail(read('LC1', 'COMPLETE'), store.stamp());
+    expect(tabs).toEqual([OrderTab.COMPLETED]);
   });
 });

@@ -1,8 +1,12 @@
+import { OrderTab } from '../../common/enum/OrderTab';
+import { StatusOrder } from '../../common/enum/StatusOrder';
 import { BaseInput } from '../../core/base/BaseInput';
 import { BaseOutput } from '../../core/base/BaseOutput';
 import { BaseViewModel } from '../../core/base/BaseViewModel';
 import { EventStream } from '../../core/base/EventStream';
 import { StateStream } from '../../core/base/StateStream';
+import type { OrderBook } from '../../manager/orders/orderBook';
+import type { OrderRecord } from '../../manager/orders/OrderStore';
 import { parseInt64 } from '../../model/json/int64';
 import type { IHomeNewRepository, SignOutServices, UserIdStorage } from './HomeNewRepository';
 
@@ -17,23 +21,33 @@ export class HomeNewViewModelInput extends BaseInput {
 
 export class HomeNewViewModelOutput extends BaseOutput {
   readonly processingCount = new StateStream<number>(0);
+  /** The tab to show: an order the driver follows has been completed. */
+  readonly showTab = new EventStream<OrderTab>();
 
   override dispose(): void {
     super.dispose();
     this.processingCount.close();
+    this.showTab.close();
   }
 }
 
-/** Home: the badge count of orders in delivery, and sign-out with the terminal close-out. */
+/**
+ * Home: the badge count of orders in delivery (fetched again whenever an order's status changes
+ * in the order store, or the app returns after a long time away), the Completed tab shown when
+ * an order read in full is completed, and sign-out with the terminal close-out.
+ */
 export class HomeNewViewModel extends BaseViewModel<HomeNewViewModelInput, HomeNewViewModelOutput> {
   readonly input = new HomeNewViewModelInput();
   readonly output = new HomeNewViewModelOutput();
   private _userNumber: Promise<bigint> | undefined;
+  private _stop: (() => void) | undefined;
+  private _countQueued = false;
 
   constructor(
     private readonly _repository: IHomeNewRepository,
     private readonly _storage: UserIdStorage,
     private readonly _signOut: SignOutServices,
+    private readonly _book: OrderBook,
   ) {
     super();
     this.init();
@@ -42,7 +56,38 @@ export class HomeNewViewModel extends BaseViewModel<HomeNewViewModelInput, HomeN
   protected override transform(): void {
     super.transform();
     this.input.refreshCount.subscribe(() => void this._fetchCount());
+    const unwatch = this._book.store.subscribe((record, previous) =>
+      this._onRecord(record, previous),
+    );
+    const unreturn = this._book.returns.subscribe(() => this.input.refreshCount.add());
+    this._stop = () => {
+      unwatch();
+      unreturn();
+    };
     void this._fetchCount();
+  }
+
+  override dispose(): void {
+    this._stop?.();
+    this._stop = undefined;
+    super.dispose();
+  }
+
+  private _onRecord(record: OrderRecord, previous: OrderRecord | undefined): void {
+    if (!previous || record.status === previous.status) return;
+    this._countSoon();
+    if (record.status === StatusOrder.COMPLETED && record.detail !== previous.detail)
+      this.output.showTab.add(OrderTab.COMPLETED);
+  }
+
+  /** Several orders changing at once (a list's page): one count. */
+  private _countSoon(): void {
+    if (this._countQueued) return;
+    this._countQueued = true;
+    queueMicrotask(() => {
+      this._countQueued = false;
+      if (!this.isDisposed) this.input.refreshCount.add();
+    });
   }
 
   /** Read once from the stored user ID and kept while the screen lives. */

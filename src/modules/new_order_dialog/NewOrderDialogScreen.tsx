@@ -4,11 +4,11 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
 import { useStream } from '../../core/base/useStream';
 import { useViewModel } from '../../core/base/useViewModel';
+import { orderBook } from '../../manager/orders/orderBook';
 import { AppColors } from '../../res/AppColors';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { addSystemBackListener } from '../../services/navigator/systemBack';
 import { useCloseScreen } from '../../services/navigator/useCloseScreen';
-import { NewOrderDialogRepositoryImpl } from './NewOrderDialogRepositoryImpl';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 import { NewOrderDialogViewModel } from './NewOrderDialogViewModel';
 import { wallClock, whenDue } from './OfferClock';
@@ -19,9 +19,7 @@ import { NewOrderDialogContent } from './widget/NewOrderDialogContent';
 export function NewOrderDialogScreen() {
   const args = useRouteArgs<NewOrderDialogScreenArgs>();
   const close = useCloseScreen();
-  const viewModel = useViewModel(
-    () => new NewOrderDialogViewModel(new NewOrderDialogRepositoryImpl(), args, close),
-  );
+  const viewModel = useViewModel(() => new NewOrderDialogViewModel(orderBook(), args, close));
   const screen = useScreenState('NewOrderDialogScreen', viewModel.output);
   const detail = useStream(viewModel.output.orderDetail, undefined);
   const announcement = useOfferAlarm(args.orderNumber, args.deadline, detail !== undefined);

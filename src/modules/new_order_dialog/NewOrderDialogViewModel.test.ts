@@ -1,9 +1,9 @@
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { OrderDetail } from '../../model/OrderDetail';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
-import type { INewOrderDialogRepository } from './NewOrderDialogRepository';
+import { TAKEN_MESSAGE } from '../../manager/orders/stepDecision';
 import { NewOrderDialogViewModel } from './NewOrderDialogViewModel';
-import { registerQuietConnectivity } from '../../../test-support/viewModelTestServices';
+import { fakeOrderBook, type FakeOrderServer } from '../../../test-support/fakeOrderBook';
+import { registerViewModelTestServices } from '../../../test-support/viewModelTestServices';
 
 /** A reply the test hands out when it chooses. */
 function deferred<T>() {
@@ -23,12 +23,15 @@ function setUp() {
   const statusReplies: ReturnType<typeof deferred<StatusReply>>[] = [];
   /** Whether the dialog's route is still in the stack (a sign-in clears it). */
   let inStack = true;
-  const repository: INewOrderDialogRepository = {
-    getOrderDetail: (orderNumber) => {
+  /** The order as the server gives it after the offer's own fetch. */
+  const later: DetailReply[] = [];
+  const server: FakeOrderServer = {
+    getOrderDetail: async (orderNumber) => {
       events.push(`fetch:${orderNumber}`);
-      return detailReply.promise;
+      return later.shift() ?? detailReply.promise;
     },
-    acceptOrder: (orderNumber, status) => {
+    uploadPickupPicture: async () => RequestResult.success(undefined),
+    postUpdateStatus: (orderNumber, status) => {
       events.push(`status:${orderNumber}:${status}`);
       const reply = deferred<StatusReply>();
       statusReplies.push(reply);
@@ -36,7 +39,7 @@ function setUp() {
     },
   };
   const viewModel = new NewOrderDialogViewModel(
-    repository,
+    fakeOrderBook(server).book,
     {
       orderNumber: 'LC90001',
       deadline: Date.now() + 26_000,
@@ -55,6 +58,7 @@ function setUp() {
     events,
     detailReply,
     statusReplies,
+    later,
     clearStack: () => (inStack = false),
     showDetail: async (status = 'NEW') => {
       detailReply.resolve(
@@ -67,10 +71,7 @@ function setUp() {
   };
 }
 
-beforeEach(() => {
-  ServiceRegistry.reset();
-  registerQuietConnectivity();
-});
+beforeEach(() => registerViewModelTestServices());
 
 test('the fetch starts with the view model, behind the busy flag, and publishes the detail', async () => {
   const { viewModel, events, showDetail } = setUp();
@@ -98,7 +99,15 @@ test.each([['NEW'], ['READY'], ['IN_ROUTE']])(
     expect(events).toEqual(['busy', `status:LC90001:${status}`]);
     statusReplies[0].resolve(RequestResult.success(status));
     await closing;
-    expect(events).toEqual(['busy', `status:LC90001:${status}`, 'idle', 'close', 'report:true']);
+    // The order is read again meanwhile, for the detail that opens.
+    expect(events).toEqual([
+      'busy',
+      `status:LC90001:${status}`,
+      'fetch:LC90001',
+      'idle',
+      'close',
+      'report:true',
+    ]);
   },
 );
 
@@ -122,8 +131,8 @@ test("a failed approval shows the server's message, closes and reports false", a
   expect(events).toEqual([
     'busy',
     'status:LC90001:NEW',
-    'idle',
     'error:The order belongs to another driver.',
+    'idle',
     'close',
     'report:false',
   ]);
@@ -141,7 +150,14 @@ test('an expiry while the approval is awaited is ignored; the approval is report
   statusReplies[0].resolve(RequestResult.success('NEW'));
   await approval;
   await viewModel._onClose(true);
-  expect(events).toEqual(['busy', 'status:LC90001:NEW', 'idle', 'close', 'report:true']);
+  expect(events).toEqual([
+    'busy',
+    'status:LC90001:NEW',
+    'fetch:LC90001',
+    'idle',
+    'close',
+    'report:true',
+  ]);
   expect(statusReplies).toHaveLength(1);
 });
 
@@ -173,7 +189,7 @@ describe('a dialog whose route was cleared meanwhile (a sign-in)', () => {
     clearStack();
     statusReplies[0].resolve(RequestResult.success('NEW'));
     await closing;
-    expect(events).toEqual(['busy', 'status:LC90001:NEW', 'idle', 'report:false']);
+    expect(events).toEqual(['busy', 'status:LC90001:NEW', 'fetch:LC90001', 'idle', 'report:false']);
   });
 });
 
@@ -185,7 +201,39 @@ test('an approval answered after the view model was disposed closes nothing and 
   viewModel.dispose();
   statusReplies[0].resolve(RequestResult.success('NEW'));
   await closing;
-  expect(events).toEqual(['busy', 'status:LC90001:NEW', 'report:false']);
+  expect(events).toEqual(['busy', 'status:LC90001:NEW', 'fetch:LC90001', 'report:false']);
+});
+
+describe('an approval whose reply never came', () => {
+  const lost = RequestResult.failure<string | undefined>(
+    new ResponseError('Gateway Timeout', true),
+  );
+  const found = (shipperId: number) =>
+    RequestResult.success(
+      OrderDetail.fromJson({ orderNumber: 'LC90001', orderStatus: 'NEW', shipperId } as never),
+    );
+
+  test.each([
+    ["the order is now this driver's: accepted, and the detail opens", 7, [], true],
+    ['another driver took it: said so, and nothing opens', 8, [`error:${TAKEN_MESSAGE}`], false],
+    [
+      'nobody has it yet: the lost reply is shown, nothing opens',
+      -1,
+      ['error:Gateway Timeout'],
+      false,
+    ],
+  ])('%s', async (_label, shipperId, errors, accepted) => {
+    const { viewModel, events, statusReplies, later, showDetail } = setUp();
+    await showDetail();
+    events.length = 0;
+    later.push(found(shipperId));
+    const closing = viewModel._onClose(true);
+    statusReplies[0].resolve(lost);
+    await closing;
+    expect(events.filter((event) => event.startsWith('error'))).toEqual(errors);
+    expect(events.slice(-2)).toEqual(['close', `report:${accepted}`]);
+    expect(statusReplies).toHaveLength(1);
+  });
 });
 
 test('a view model disposed before its fetch is answered does nothing with the reply', async () => {

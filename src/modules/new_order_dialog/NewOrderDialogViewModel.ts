@@ -2,9 +2,10 @@ import { BaseInput } from '../../core/base/BaseInput';
 import { BaseOutput } from '../../core/base/BaseOutput';
 import { BaseViewModel } from '../../core/base/BaseViewModel';
 import { StateStream } from '../../core/base/StateStream';
+import type { OrderBook } from '../../manager/orders/orderBook';
+import type { StepAudience, StepOutcome } from '../../manager/orders/OrderSteps';
 import type { OrderDetail } from '../../model/OrderDetail';
 import type { CloseScreen } from '../../services/navigator/useCloseScreen';
-import type { INewOrderDialogRepository } from './NewOrderDialogRepository';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 
 /** The dialog has no user actions beyond its close. */
@@ -21,20 +22,21 @@ export class NewOrderDialogViewModelOutput extends BaseOutput {
 }
 
 /**
- * A new order offer: fetches the order, and closes exactly once, by Approve, Reject or the
- * countdown. Only a successful approval is reported as accepted.
+ * A new order offer: fetches the order into the store, and closes exactly once, by Approve,
+ * Reject or the countdown. Only an approval that gave this driver the order is reported as
+ * accepted; one whose reply was lost is decided by the store from the order.
  */
-export class NewOrderDialogViewModel extends BaseViewModel<
-  NewOrderDialogViewModelInput,
-  NewOrderDialogViewModelOutput
-> {
+export class NewOrderDialogViewModel
+  extends BaseViewModel<NewOrderDialogViewModelInput, NewOrderDialogViewModelOutput>
+  implements StepAudience
+{
   readonly input = new NewOrderDialogViewModelInput();
   readonly output = new NewOrderDialogViewModelOutput();
   private _orderDetail: OrderDetail | undefined;
   private _closing = false;
 
   constructor(
-    private readonly _repository: INewOrderDialogRepository,
+    private readonly _book: OrderBook,
     private readonly _args: NewOrderDialogScreenArgs,
     private readonly _close: CloseScreen,
   ) {
@@ -50,7 +52,7 @@ export class NewOrderDialogViewModel extends BaseViewModel<
   /** A failed fetch shows its message and closes the dialog without a report. */
   async getOrderDetailWith(orderNumber: string): Promise<void> {
     // A view model replaced by a development remount leaves the dialog to its successor.
-    const result = await this.alive(this.busy(() => this._repository.getOrderDetail(orderNumber)));
+    const result = await this.alive(this.busy(() => this._book.store.fetch(orderNumber)));
     result?.when(
       (detail) => {
         this._orderDetail = detail;
@@ -64,18 +66,21 @@ export class NewOrderDialogViewModel extends BaseViewModel<
     );
   }
 
-  /** Posts the order's current status unchanged; true when the server took it. */
+  get isListening(): boolean {
+    return !this.isDisposed;
+  }
+
+  /** A failed approval is shown; the dialog closes after it all the same. */
+  tell(outcome: StepOutcome): void {
+    if (!outcome.ok) this.output.errorMessage.add(outcome.message);
+  }
+
+  /** Posts the order's current status unchanged; true when this driver now holds the order. */
   async acceptOrder(orderNumber: string): Promise<boolean> {
-    const result = await this.busy(() =>
-      this._repository.acceptOrder(orderNumber, this._orderDetail?.orderStatus ?? ''),
-    );
-    return result.when(
-      () => true,
-      (error) => {
-        this.output.errorMessage.add(error.message);
-        return false;
-      },
-    );
+    const order = this._book.store.get(orderNumber)?.detail ?? this._orderDetail;
+    if (!order) return false;
+    const outcome = await this.busy(() => this._book.steps.run({ kind: 'approval', order }, this));
+    return outcome.ok;
   }
 
   /**

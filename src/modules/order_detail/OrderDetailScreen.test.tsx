@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 
 import { AlertHost } from '../../common/alert_utils/AlertHost';
 import { alertStack } from '../../common/alert_utils/AlertStack';
-import { StatusOrder } from '../../common/enum/StatusOrder';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../manager/AppDataManager';
 import type { IAppDataManagerRepository } from '../../manager/AppDataManagerRepository';
@@ -16,6 +15,7 @@ import type { IOrderDetailRepository } from './OrderDetailRepository';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import type { OrderDetailScreenArgs } from './OrderDetailScreenArgs';
 import { OrderDetailViewModel } from './OrderDetailViewModel';
+import { type FakeOrderBook, fakeOrderBook } from '../../../test-support/fakeOrderBook';
 import { registerScreenTestServices } from '../../../test-support/screenTestServices';
 
 // The mocked native views share one measuring function, which reports nothing by itself.
@@ -78,8 +78,9 @@ let statusPosts: string[];
 let fetches: string[];
 let uploads: string[];
 let routeCalls: unknown[][];
+let fake: FakeOrderBook;
 
-function repository(): IOrderDetailRepository {
+function repository(): IOrderDetailRepository & Parameters<typeof fakeOrderBook>[0] {
   return {
     getOrderDetail: async (number) => {
       fetches.push(number);
@@ -99,10 +100,13 @@ function repository(): IOrderDetailRepository {
 }
 
 const createViewModel = (args: OrderDetailScreenArgs) =>
-  new OrderDetailViewModel(repository(), args, {
-    canOpen: async () => true,
-    open: async () => undefined,
-  });
+  new OrderDetailViewModel(
+    repository(),
+    args,
+    { canOpen: async () => true, open: async () => undefined },
+    fake.book,
+    ServiceRegistry.get(IRoute),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -129,6 +133,7 @@ beforeEach(() => {
   } as unknown as Partial<IRoute>);
   // Signed in as a store employee: the orders shown are nobody's on this phone.
   ServiceRegistry.register(AppDataManager, new AppDataManager({} as IAppDataManagerRepository));
+  fake = fakeOrderBook(repository());
 });
 
 afterEach(() => {
@@ -177,15 +182,16 @@ test('a READY pickup order with a driver: "PICK UP", no map, the pickup time and
 
   await fireEvent.press(screen.getByTestId('orderDetail.action'));
   expect(routeCalls.map((call) => call[0])).toEqual(['pickup']);
-  const [, detail, onResult] = routeCalls[0] as [string, OrderDetail, (reload: boolean) => void];
+  const [, detail] = routeCalls[0] as [string, OrderDetail];
   expect(detail.orderNumber).toBe('LC100');
-  onResult(false);
-  expect(fetches).toEqual([]);
+  // The pickup, done on its own screen, shows here through the order store.
   await act(async () => {
-    onResult(true);
+    const { store } = fake.book;
+    store.putDetail(order({ orderStatus: 'IN_ROUTE', deliverOption: 'PICKUP' }), store.stamp());
     await jest.advanceTimersByTimeAsync(0);
   });
-  expect(fetches).toEqual(['LC100']);
+  expect(actionTitle()).toBe('ARRIVE');
+  expect(fetches).toEqual([]);
 });
 
 test('an order with no driver in NEW shows an untitled button that accepts it', async () => {
@@ -263,18 +269,19 @@ test('no staff note section when both note and photo are empty', async () => {
   expect(screen.queryByTestId('orderDetail.staffNote')).toBeNull();
 });
 
-test('the delegate hears the status after a fetch, even when it did not change', async () => {
-  const heard: string[] = [];
-  const delegate = { onChangeStatus: (n: string, s: StatusOrder) => heard.push(`${n} ${s.name}`) };
-  fetchReplies = [RequestResult.success(order())];
-  await open({ orderNumber: 'LC100', delegate });
-  expect(heard).toEqual(['LC100 IN_ROUTE']);
+test('a push about the order reads it again into the store, and the detail shows it', async () => {
+  await open({ orderNumber: 'LC100' });
+  expect(actionTitle()).toBe('ARRIVE');
+  const before = fetches.length;
+  fetchReplies = [RequestResult.success(order({ orderStatus: 'DELIVERY_ACCEPTED' }))];
   NotificationStream.shared().sendBroadcastNotificationData({
     pushType: '105',
     orderNumber: 'LC100',
   });
   await settle(100);
-  expect(heard).toEqual(['LC100 IN_ROUTE', 'LC100 IN_ROUTE']);
+  expect(fetches.slice(before)).toEqual(['LC100']);
+  expect(fake.book.store.get('LC100')?.status.name).toBe('DELIVERY_ACCEPTED');
+  expect(actionTitle()).toBe('COMPLETE DELIVERY');
 });
 
 test('opened by number: only the bar until the order arrives', async () => {
@@ -287,10 +294,13 @@ test('opened by number: only the bar until the order arrives', async () => {
       <OrderDetailScreen
         createViewModel={(args) => {
           const repo = { ...repository(), getOrderDetail: () => waiting };
-          const viewModel = new OrderDetailViewModel(repo, args, {
-            canOpen: async () => false,
-            open: async () => undefined,
-          });
+          const viewModel = new OrderDetailViewModel(
+            repo,
+            args,
+            { canOpen: async () => false, open: async () => undefined },
+            fakeOrderBook(repo).book,
+            ServiceRegistry.get(IRoute),
+          );
           viewModels.push(viewModel);
           return viewModel;
         }}

@@ -15,6 +15,7 @@ import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWid
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { useStream } from '../../core/base/useStream';
 import { useViewModel } from '../../core/base/useViewModel';
+import { orderBook } from '../../manager/orders/orderBook';
 import type { OrderDetail } from '../../model/OrderDetail';
 import { mapLauncherAdapter } from '../../platform/map';
 import type { MapPosition } from '../../platform/map/MapPosition';
@@ -65,7 +66,13 @@ export interface OrderDetailScreenProps {
 }
 
 function createDefaultViewModel(args: OrderDetailScreenArgs): OrderDetailViewModel {
-  return new OrderDetailViewModel(new OrderDetailRepositoryImpl(), args, urlLauncherAdapter);
+  return new OrderDetailViewModel(
+    new OrderDetailRepositoryImpl(),
+    args,
+    urlLauncherAdapter,
+    orderBook(),
+    ServiceRegistry.get(IRoute),
+  );
 }
 
 /** One order in full, with the actions that move it along. */
@@ -97,29 +104,6 @@ export function OrderDetailScreen({
   useRoadReports(detail, displayStatus ?? detail?.statusOrder);
 
   const route = () => ServiceRegistry.get(IRoute);
-
-  const onAction = (shown: OrderDetail) => {
-    if (!isAssigned(shown)) {
-      void viewModel.acceptOrder();
-    } else if (shown.statusOrder === StatusOrder.READY) {
-      route().pushToPickupOrderScreen(shown, (reload) => {
-        if (reload) void viewModel.getOrderDetail();
-      });
-    } else if (shown.statusOrder === StatusOrder.DELIVERY_ACCEPTED) {
-      void route().pushToCameraScreen(
-        (path) => void viewModel.completeDelivery(path),
-        'Complete Delivery',
-        {
-          description: localized('Please take a photo to complete the order'),
-          isShowPreview: true,
-          previewDescription: localized('Use this photo?'),
-          acceptButtonText: localized('Confirm Delivery').toUpperCase(),
-        },
-      );
-    } else {
-      viewModel.input.changeStatus.add();
-    }
-  };
 
   const status = displayStatus ?? detail?.statusOrder;
   const titleKey = detail && status ? actionTitleKey(status, isAssigned(detail)) : null;
@@ -155,7 +139,7 @@ export function OrderDetailScreen({
             accessibilityLabel={title || localized('Approve Order')}
             backgroundColor={AppColors.brandBlue}
             textColor={AppColors.lightBar}
-            onTap={() => onAction(detail)}
+            onTap={() => viewModel.act()}
             style={styles.action}
             testID="orderDetail.action"
           />

@@ -2,8 +2,10 @@ import { NotificationStream } from '../../manager/NotificationStream';
 import { OrderDetail } from '../../model/OrderDetail';
 import type { MapPosition } from '../../platform/map/MapPosition';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
-import type { DetailStatusOptions, IOrderDetailRepository } from './OrderDetailRepository';
-import { OrderDetailViewModel } from './OrderDetailViewModel';
+import type { StatusUpdateOptions } from '../../manager/RequestManager';
+import type { IOrderDetailRepository } from './OrderDetailRepository';
+import { type OrderDetailRoute, OrderDetailViewModel } from './OrderDetailViewModel';
+import { fakeOrderBook, type FakeOrderServer } from '../../../test-support/fakeOrderBook';
 import { registerViewModelTestServices } from '../../../test-support/viewModelTestServices';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -33,7 +35,7 @@ function detailOf(json: Record<string, unknown> = {}): OrderDetail {
 interface StatusCall {
   orderNumber: string;
   status: string;
-  options?: DetailStatusOptions;
+  options?: StatusUpdateOptions;
 }
 
 function setUp({
@@ -58,8 +60,8 @@ function setUp({
   const statusCalls: StatusCall[] = [];
   const uploads: string[][] = [];
   const opened: string[] = [];
-  const told: string[] = [];
-  const repository: IOrderDetailRepository = {
+  const routed: string[] = [];
+  const repository: IOrderDetailRepository & FakeOrderServer = {
     getOrderDetail: async (number) => {
       fetched.push(number);
       return details.shift() ?? RequestResult.success(detailOf({ orderNumber: number }));
@@ -77,14 +79,21 @@ function setUp({
       return upload;
     },
   };
+  const fake = fakeOrderBook(repository);
+  const photos: ((path: string) => void)[] = [];
+  const route: OrderDetailRoute = {
+    pushToPickupOrderScreen: (order) => void routed.push(`pickup ${order.orderNumber}`),
+    pushToCameraScreen: async (onResult, title) => {
+      routed.push(`camera ${title}`);
+      photos.push(onResult);
+    },
+  };
   const viewModel = new OrderDetailViewModel(
     repository,
-    {
-      orderDetail,
-      orderNumber,
-      delegate: { onChangeStatus: (number, status) => told.push(`${number} ${status.name}`) },
-    },
+    { orderDetail, orderNumber },
     { canOpen: async () => canOpen, open: async (url) => void opened.push(url) },
+    fake.book,
+    route,
   );
   const events: string[] = [];
   const loading: boolean[] = [];
@@ -93,7 +102,6 @@ function setUp({
   const { output } = viewModel;
   output.currentDetail.subscribe((d) => events.push(`detail ${d.orderNumber} ${d.orderStatus}`));
   output.displayStatus.subscribe((s) => events.push(`display ${s.name}`));
-  output.statusChanged.subscribe((s) => events.push(`changed ${s.name}`));
   output.deliveryLocation.subscribe((p) => locations.push(p));
   output.isLoading.subscribe((v) => loading.push(v));
   output.errorMessage.subscribe((m) => errors.push(m));
@@ -105,7 +113,9 @@ function setUp({
     statusCalls,
     uploads,
     opened,
-    told,
+    routed,
+    photos,
+    fake,
     events,
     loading,
     errors,
@@ -126,19 +136,13 @@ test('opened with the number only: fetched, shown, geocoded, and the status 50 m
   t.viewModel.input.loadDetail.add();
   await jest.advanceTimersByTimeAsync(0);
   expect(t.fetched).toEqual(['LC9']);
-  expect(t.events).toEqual([
-    'detail LC9 READY',
-    'detail LC9 READY',
-    'changed READY',
-    'display READY',
-  ]);
+  expect(t.events).toEqual(['detail LC9 READY']);
   expect(t.geocoded).toEqual(['1 Main St']);
   expect(t.locations).toEqual([{ latitude: 10.5, longitude: 20.25 }]);
   await jest.advanceTimersByTimeAsync(49);
-  expect(t.events).toHaveLength(4);
+  expect(t.events).toHaveLength(1);
   await jest.advanceTimersByTimeAsync(1);
-  expect(t.events.at(-1)).toBe('display READY');
-  expect(t.events).toHaveLength(5);
+  expect(t.events).toEqual(['detail LC9 READY', 'display READY']);
   expect(t.loading).toEqual([true, false]);
 });
 
@@ -194,17 +198,20 @@ test('a failed place search gives none and no error', async () => {
   expect(t.errors).toEqual([]);
 });
 
-test('accept posts the current status unchanged, then refreshes without geocoding', async () => {
+test('accept posts the current status unchanged, then shows the order read again', async () => {
   const t = setUp({
     orderDetail: detailOf({ orderStatus: 'preparing', shipperId: -1 }),
     details: [RequestResult.success(detailOf({ orderStatus: 'READY' }))],
   });
+  t.viewModel.input.loadDetail.add();
+  await flush();
   await t.viewModel.acceptOrder();
   expect(t.statusCalls).toEqual([{ orderNumber: 'LC1', status: 'preparing', options: undefined }]);
   expect(t.fetched).toEqual(['LC1']);
-  expect(t.events).toEqual(['detail LC1 READY', 'changed READY', 'display READY']);
-  expect(t.geocoded).toEqual([]);
-  expect(t.loading).toEqual([true, false, true, false]);
+  expect(t.events.slice(-2)).toEqual(['detail LC1 READY', 'display READY']);
+  // The address is geocoded once, at the load.
+  expect(t.geocoded).toEqual(['1 Main St']);
+  expect(t.loading).toEqual([true, false]);
 });
 
 test('a delay at 10:30:00.000 local time is sent as its milliseconds, with the current status', async () => {
@@ -229,16 +236,19 @@ test('change status posts the first next status and refreshes', async () => {
   expect(t.fetched).toEqual(['LC1']);
 });
 
-test('change status with an empty new status: no refresh and no error', async () => {
+test('change status whose reply names no status: the order is read again all the same', async () => {
   const t = setUp({
     orderDetail: detailOf({ orderStatus: 'IN_ROUTE' }),
     statusReply: RequestResult.success(''),
+    details: [RequestResult.success(detailOf({ orderStatus: 'ARRIVED' }))],
   });
+  t.viewModel.input.loadDetail.add();
   t.viewModel.input.changeStatus.add();
   await flush();
   expect(t.statusCalls).toHaveLength(1);
-  expect(t.fetched).toEqual([]);
+  expect(t.fetched).toEqual(['LC1']);
   expect(t.errors).toEqual([]);
+  expect(t.events).toContain('detail LC1 ARRIVED');
   expect(t.loading).toEqual([true, false]);
 });
 
@@ -303,8 +313,10 @@ describe('a delivery completion once its photo is on its way', () => {
     return { ...t, upload };
   }
 
-  test('is carried to its end when the screen is left: the status is sent, the list is told', async () => {
+  test('is carried to its end when the screen is left: the store holds the new status', async () => {
     const t = withUpload();
+    t.repository.getOrderDetail = async () =>
+      RequestResult.success(detailOf({ orderStatus: 'DELIVERED' }));
     const done = t.viewModel.completeDelivery('file:///proof.png');
     await flush();
     t.viewModel.dispose();
@@ -313,9 +325,23 @@ describe('a delivery completion once its photo is on its way', () => {
     expect(t.statusCalls).toEqual([
       { orderNumber: 'LC1', status: 'DELIVERED', options: undefined },
     ]);
-    expect(t.told).toEqual(['LC1 DELIVERED']);
-    // Nothing is fetched or shown for a screen that has gone.
-    expect([t.fetched, t.events, t.errors]).toEqual([[], [], []]);
+    expect(t.fake.book.store.get('LC1')?.status.name).toBe('DELIVERED');
+    // Told to nobody on the gone screen, and nothing shown on it.
+    expect(t.fake.unheard).toEqual(['#LC1: ok']);
+    expect([t.events, t.errors]).toEqual([[], []]);
+  });
+
+  test('a failure after the screen is left is told naming the order, not to the gone screen', async () => {
+    const t = withUpload();
+    t.repository.postUpdateStatus = async () =>
+      RequestResult.failure(new ResponseError('Server is down'));
+    const done = t.viewModel.completeDelivery('file:///proof.png');
+    await flush();
+    t.viewModel.dispose();
+    t.upload.resolve(RequestResult.success('http://stored'));
+    await done;
+    expect(t.fake.unheard).toEqual(['#LC1: Server is down']);
+    expect(t.errors).toEqual([]);
   });
 
   test('keeps the overlay up while a push refresh comes and goes', async () => {
@@ -337,33 +363,83 @@ describe('a delivery completion once its photo is on its way', () => {
   });
 });
 
-describe('a retry after a status update nobody heard back from', () => {
+describe('a completion whose status reply never came', () => {
   const noReply = RequestResult.failure<string | undefined>(
     new ResponseError('Receive timeout in connection with API server', true),
   );
 
   test.each([
-    ['already delivered: finished without a second upload', 'DELIVERED', 1, 1],
-    ['still at the door: the photo and the status again', 'DELIVERY_ACCEPTED', 2, 2],
-  ])('%s', async (_name, serverStatus, uploads, statusCalls) => {
-    const accepted = detailOf({ orderStatus: 'DELIVERY_ACCEPTED' });
+    ['already delivered: a success, nothing shown as failed', 'DELIVERED', [], 1, 1],
+    [
+      'still at the door: the timeout shown, and a retry sends the photo and status again',
+      'DELIVERY_ACCEPTED',
+      ['Receive timeout in connection with API server'],
+      2,
+      2,
+    ],
+  ])('%s', async (_name, serverStatus, errors, uploads, statusCalls) => {
     const t = setUp({
-      orderDetail: accepted,
+      orderDetail: detailOf({ orderStatus: 'DELIVERY_ACCEPTED' }),
       statusReply: noReply,
       details: [RequestResult.success(detailOf({ orderStatus: serverStatus }))],
     });
-    await t.viewModel.completeDelivery('file:///proof.png');
-    expect(t.errors).toEqual(['Receive timeout in connection with API server']);
+    t.viewModel.input.loadDetail.add();
+    t.viewModel.act();
+    t.photos[0]?.('file:///proof.png');
+    await flush();
+    expect(t.errors).toEqual(errors);
     t.repository.postUpdateStatus = async (number, status) => {
       t.statusCalls.push({ orderNumber: number, status });
       return RequestResult.success('DELIVERED');
     };
-    await t.viewModel.completeDelivery('file:///proof.png');
+    // The same camera screen's photo, accepted again (the driver tries once more).
+    t.photos[0]?.('file:///proof.png');
+    await flush();
     expect([t.uploads.length, t.statusCalls.length]).toEqual([uploads, statusCalls]);
-    // The check, then the refresh that follows the success.
-    expect(t.fetched).toEqual(['LC1', 'LC1']);
-    expect(t.errors).toHaveLength(1);
+    expect(t.statusCalls.map((call) => call.status)).not.toContain('DELIVERY_CONFIRMED');
   });
+});
+
+describe('the action button', () => {
+  test.each([
+    ['a free order is taken', { orderStatus: 'READY', shipperId: -1 }, [], ['READY']],
+    ['a ready order opens the pickup', { orderStatus: 'READY' }, ['pickup LC1'], []],
+    [
+      'an accepted delivery opens the camera',
+      { orderStatus: 'DELIVERY_ACCEPTED' },
+      ['camera Complete Delivery'],
+      [],
+    ],
+    ['an order in route arrives', { orderStatus: 'IN_ROUTE' }, [], ['ARRIVED']],
+  ])('%s', async (_name, json, routed, posted) => {
+    const t = setUp({ orderDetail: detailOf(json) });
+    t.viewModel.input.loadDetail.add();
+    t.viewModel.act();
+    await flush();
+    expect(t.routed).toEqual(routed);
+    expect(t.statusCalls.map((call) => call.status)).toEqual(posted);
+  });
+});
+
+test('an order changed elsewhere (a list page, another screen) shows in the open detail', async () => {
+  const t = setUp({ orderDetail: detailOf() });
+  t.viewModel.input.loadDetail.add();
+  await flush();
+  const { store } = t.fake.book;
+  store.putDetail(detailOf({ orderStatus: 'IN_ROUTE' }), store.stamp());
+  expect(t.events.slice(-2)).toEqual(['detail LC1 IN_ROUTE', 'display IN_ROUTE']);
+});
+
+test('back in the app after a long time away, the open order is read again', async () => {
+  const t = setUp({
+    orderDetail: detailOf(),
+    details: [RequestResult.success(detailOf({ orderStatus: 'CANCELED' }))],
+  });
+  t.viewModel.input.loadDetail.add();
+  t.fake.returnToApp();
+  await flush();
+  expect(t.fetched).toEqual(['LC1']);
+  expect(t.events).toContain('display CANCELED');
 });
 
 test.each([
@@ -411,7 +487,7 @@ describe('push messages', () => {
       await flush();
       expect(t.fetched).toEqual(['LC1']);
       expect(t.geocoded).toEqual(['1 Main St', '1 Main St']);
-      expect(t.events).toContain('changed IN_ROUTE');
+      expect(t.events).toContain('display IN_ROUTE');
     },
   );
 });

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 
-import type { StatusOrder } from '../../common/enum/StatusOrder';
+import { StatusOrder } from '../../common/enum/StatusOrder';
 import { BaseInput } from '../../core/base/BaseInput';
 import { BaseOutput } from '../../core/base/BaseOutput';
 import { BaseViewModel } from '../../core/base/BaseViewModel';
@@ -9,13 +9,17 @@ import { StateStream } from '../../core/base/StateStream';
 import { PushType, parsePushInteger } from '../../manager/NotificationManager';
 import { NotificationStream, type NotificationPayload } from '../../manager/NotificationStream';
 import { pushTextFields } from '../../manager/pushFieldText';
+import type { OrderBook } from '../../manager/orders/orderBook';
+import type { StepAudience, StepOutcome, StepRequest } from '../../manager/orders/OrderSteps';
+import type { OrderRecord } from '../../manager/orders/OrderStore';
 import type { OrderDetail } from '../../model/OrderDetail';
 import type { MapPosition } from '../../platform/map/MapPosition';
 import type { UrlLauncherAdapter } from '../../platform/url_launcher/UrlLauncherAdapter';
+import { localized } from '../../services/localized/localized';
+import type { IRoute } from '../../services/navigator/routes/IRoute';
 import { positionOfGeolocationText } from './geolocationText';
-import type { IOrderDetailScreen } from './IOrderDetailScreen';
-import type { DetailStatusOptions, IOrderDetailRepository } from './OrderDetailRepository';
-import { ProofStep } from './ProofStep';
+import { isAssigned } from './orderDetailLayout';
+import type { IOrderDetailRepository } from './OrderDetailRepository';
 
 /** The status follows the detail: the screen lays the detail out before it listens for it. */
 const STATUS_AFTER_DETAIL_MS = 50;
@@ -37,23 +41,22 @@ export class OrderDetailViewModelOutput extends BaseOutput {
   /** Null when the delivery address cannot be found. */
   readonly deliveryLocation = new EventStream<MapPosition | null>();
   readonly displayStatus = new EventStream<StatusOrder>();
-  readonly statusChanged = new EventStream<StatusOrder>();
 
   override dispose(): void {
     super.dispose();
     this.currentDetail.close();
     this.deliveryLocation.close();
     this.displayStatus.close();
-    this.statusChanged.close();
   }
 }
 
 export interface OrderDetailViewModelArgs {
   orderDetail?: OrderDetail;
   orderNumber?: string;
-  /** Told of the status after each fetch, and of a delivery completed after the screen went. */
-  delegate?: IOrderDetailScreen;
 }
+
+/** Where the detail's actions lead: the pickup and the completion's proof photo. */
+export type OrderDetailRoute = Pick<IRoute, 'pushToPickupOrderScreen' | 'pushToCameraScreen'>;
 
 function pushTypeOf(text: string): number | undefined {
   try {
@@ -63,35 +66,45 @@ function pushTypeOf(text: string): number | undefined {
   }
 }
 
-/** One order on the detail screen, and every action taken on it there. */
-export class OrderDetailViewModel extends BaseViewModel<
-  OrderDetailViewModelInput,
-  OrderDetailViewModelOutput
-> {
+/**
+ * One order on the detail screen, and every action taken on it there. The order is the store's:
+ * the screen shows what the store holds, and the actions run as the store's steps, which carry
+ * on when the screen is left.
+ */
+export class OrderDetailViewModel
+  extends BaseViewModel<OrderDetailViewModelInput, OrderDetailViewModelOutput>
+  implements StepAudience
+{
   readonly input = new OrderDetailViewModelInput();
   readonly output = new OrderDetailViewModelOutput();
-  private _detail: OrderDetail | undefined;
   private readonly _orderNumber: string;
-  private readonly _delegate: IOrderDetailScreen | undefined;
+  private readonly _given: OrderDetail | undefined;
+  private _shown: OrderDetail | undefined;
+  private _shownStatus: StatusOrder | undefined;
   private _pushSubscription: Subscription | undefined;
+  private _unwatch: (() => void) | undefined;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  /** The delivery completion of the status shown: kept, so a retry knows what the last try left. */
-  private _delivery: ProofStep | undefined;
 
   constructor(
     private readonly _repository: IOrderDetailRepository,
     args: OrderDetailViewModelArgs,
     private readonly _urlLauncher: UrlLauncherAdapter,
+    private readonly _book: OrderBook,
+    private readonly _route: OrderDetailRoute,
   ) {
     super();
-    this._detail = args.orderDetail;
-    this._orderNumber = args.orderNumber ?? '';
-    this._delegate = args.delegate;
+    this._given = args.orderDetail;
+    this._orderNumber = args.orderDetail?.orderNumber ?? args.orderNumber ?? '';
     this.init();
   }
 
+  /** The order as the store holds it, or as it was handed to the screen. */
   get currentDetail(): OrderDetail | undefined {
-    return this._detail;
+    return this._book.store.get(this._orderNumber)?.detail ?? this._given;
+  }
+
+  get isListening(): boolean {
+    return !this.isDisposed;
   }
 
   protected override transform(): void {
@@ -99,6 +112,12 @@ export class OrderDetailViewModel extends BaseViewModel<
     this._pushSubscription = NotificationStream.shared().pushNotificationStream.subscribe(
       (payload) => this._onPush(payload),
     );
+    const unwatch = this._book.store.watch(this._orderNumber, (record) => this._onRecord(record));
+    const unreturn = this._book.returns.subscribe(() => void this.getOrderDetail());
+    this._unwatch = () => {
+      unwatch();
+      unreturn();
+    };
     this.input.loadDetail.subscribe(() => this._load());
     this.input.callCustomer.subscribe(() => void this._callCustomer());
     this.input.changeStatus.subscribe(() => void this._changeStatus());
@@ -106,58 +125,68 @@ export class OrderDetailViewModel extends BaseViewModel<
 
   /** Refresh: the order fetched again, without geocoding its address again. */
   async getOrderDetail(): Promise<void> {
-    const detail = this._detail;
-    if (!detail) return;
-    const result = await this.alive(
-      this.busy(() => this._repository.getOrderDetail(detail.orderNumber)),
-    );
+    if (!this._shown) return;
+    const result = await this.alive(this.busy(() => this._book.store.fetch(this._orderNumber)));
     result?.when(
-      (fresh) => {
-        this._detail = fresh;
-        this.output.currentDetail.add(fresh);
-        this._announceStatus(fresh.statusOrder);
-      },
+      () => undefined,
       (error) => this._report(error.message),
     );
   }
 
+  /**
+   * The action button: take a free order, pick a ready one up, complete an accepted delivery
+   * with its proof photo, or move the order to its next status.
+   */
+  act(): void {
+    const shown = this.currentDetail;
+    if (!shown) return;
+    if (!isAssigned(shown)) {
+      void this.acceptOrder();
+    } else if (shown.statusOrder === StatusOrder.READY) {
+      this.navigate(() => this._route.pushToPickupOrderScreen(shown));
+    } else if (shown.statusOrder === StatusOrder.DELIVERY_ACCEPTED) {
+      this.navigate(
+        () =>
+          void this._route.pushToCameraScreen(
+            // The completion of the order as it was when the camera opened.
+            (path) => void this.completeDelivery(path, shown),
+            'Complete Delivery',
+            {
+              description: localized('Please take a photo to complete the order'),
+              isShowPreview: true,
+              previewDescription: localized('Use this photo?'),
+              acceptButtonText: localized('Confirm Delivery').toUpperCase(),
+            },
+          ),
+      );
+    } else {
+      this.input.changeStatus.add();
+    }
+  }
+
   /** The driver takes the order: its current status goes back unchanged. */
   async acceptOrder(): Promise<void> {
-    const detail = this._detail;
-    if (!detail) return;
-    await this._postAndRefresh(detail.orderNumber, detail.orderStatus);
+    await this._runStep({ kind: 'approval' });
   }
 
   async delayTime(note: string, newDeliveryTime: Date, timezone: string): Promise<void> {
-    const detail = this._detail;
-    if (!detail) return;
-    await this._postAndRefresh(detail.orderNumber, detail.orderStatus, {
-      note,
-      delayTimeStamp: Math.trunc(newDeliveryTime.getTime()),
-      timezone,
+    await this._runStep({
+      kind: 'delay',
+      delay: { note, time: Math.trunc(newDeliveryTime.getTime()), timezone },
     });
   }
 
   /**
-   * The proof photo first; the status moves on only once it is stored. Once started, the step is
-   * carried to its end even when the screen is left meanwhile: then the delegate is told of the
-   * new status, as a refresh would have told it.
+   * The proof photo first; the status moves on only once it is stored. `order` is the order as
+   * it was when the driver chose to complete it: a retry from the same camera then finds it done.
    */
-  async completeDelivery(path: string): Promise<void> {
-    const detail = this._detail;
-    if (!detail) return;
-    if (this._delivery?.order.orderStatus !== detail.orderStatus) {
-      this._delivery = new ProofStep(this._repository, detail);
-    }
-    const step = this._delivery;
-    const result = await this.busy(() => step.run(detail.orderNumber, path));
-    await result.when(
-      async (status) => {
-        if (this.isDisposed) this._delegate?.onChangeStatus(detail.orderNumber, status);
-        else await this.getOrderDetail();
-      },
-      async (error) => this._report(error.message),
-    );
+  async completeDelivery(path: string, order = this.currentDetail): Promise<void> {
+    await this._runStep({ kind: 'completion', photoPath: path }, order);
+  }
+
+  /** A step's outcome while the screen is up: a failure is shown, a success shows by itself. */
+  tell(outcome: StepOutcome): void {
+    if (!outcome.ok) this._report(outcome.message);
   }
 
   override dispose(): void {
@@ -165,33 +194,59 @@ export class OrderDetailViewModel extends BaseViewModel<
     this._timers.clear();
     this._pushSubscription?.unsubscribe();
     this._pushSubscription = undefined;
+    this._unwatch?.();
+    this._unwatch = undefined;
     super.dispose();
   }
 
+  private async _runStep(
+    step: Omit<StepRequest, 'order'>,
+    order = this.currentDetail,
+  ): Promise<void> {
+    if (!order) return;
+    await this.busy(() => this._book.steps.run({ ...step, order }, this));
+  }
+
+  /** The store's order changed: the screen shows the new detail and status. */
+  private _onRecord(record: OrderRecord): void {
+    // Before the first load the screen shows nothing yet: the load shows the store's order.
+    if (!this._shown || !record.detail) return;
+    if (record.detail !== this._shown) {
+      this._shown = record.detail;
+      this.output.currentDetail.add(record.detail);
+    }
+    this._showStatus(record.status);
+  }
+
+  private _showStatus(status: StatusOrder): void {
+    if (status === this._shownStatus) return;
+    this._shownStatus = status;
+    this.output.displayStatus.add(status);
+  }
+
   private _load(): void {
-    const detail = this._detail;
+    const detail = this.currentDetail;
     if (!detail) {
       void this._fetchByNumber(this._orderNumber);
       return;
     }
+    this._shown = detail;
     this.output.currentDetail.add(detail);
     void this._geocode(detail.deliveryInfo.receiverAddress);
     const timer = setTimeout(() => {
       this._timers.delete(timer);
-      this.output.displayStatus.add(detail.statusOrder);
+      // Told again even when unchanged: the status-dependent parts listen from now on.
+      this._shownStatus = undefined;
+      this._showStatus(this._book.store.get(this._orderNumber)?.status ?? detail.statusOrder);
     }, STATUS_AFTER_DETAIL_MS);
     this._timers.add(timer);
   }
 
+  /** The order read again and shown anew, its address geocoded again. */
   private async _fetchByNumber(orderNumber: string): Promise<void> {
-    const result = await this.alive(this.busy(() => this._repository.getOrderDetail(orderNumber)));
+    const result = await this.alive(this.busy(() => this._book.store.fetch(orderNumber)));
     result?.when(
-      (detail) => {
-        this._detail = detail;
-        this.input.loadDetail.add();
-        this.output.currentDetail.add(detail);
-        this._announceStatus(detail.statusOrder);
-      },
+      () => this.input.loadDetail.add(),
       (error) => this._report(error.message),
     );
   }
@@ -203,37 +258,14 @@ export class OrderDetailViewModel extends BaseViewModel<
   }
 
   private async _changeStatus(): Promise<void> {
-    const detail = this._detail;
-    if (!detail) return;
-    const [next] = detail.statusOrder.getNextAvailableStatus(detail.getTypeOrder);
-    if (!next) return;
-    const result = await this.alive(
-      this.busy(() => this._repository.postUpdateStatus(detail.orderNumber, next.value)),
-    );
-    await result?.when(
-      async (newStatus) => {
-        if (newStatus) await this.getOrderDetail();
-      },
-      async (error) => this._report(error.message),
-    );
-  }
-
-  private async _postAndRefresh(
-    orderNumber: string,
-    status: string,
-    options?: DetailStatusOptions,
-  ): Promise<void> {
-    const result = await this.alive(
-      this.busy(() => this._repository.postUpdateStatus(orderNumber, status, options)),
-    );
-    await result?.when(
-      () => this.getOrderDetail(),
-      async (error) => this._report(error.message),
-    );
+    const detail = this.currentDetail;
+    if (!detail || detail.statusOrder.getNextAvailableStatus(detail.getTypeOrder).length === 0)
+      return;
+    await this._runStep({ kind: 'arrival' });
   }
 
   private async _callCustomer(): Promise<void> {
-    const phone = this._detail?.deliveryInfo.receiverPhone ?? '';
+    const phone = this.currentDetail?.deliveryInfo.receiverPhone ?? '';
     if (!phone) return;
     const address = `tel:${phone}`;
     try {
@@ -249,16 +281,9 @@ export class OrderDetailViewModel extends BaseViewModel<
     if (pushType === undefined) return;
     const type = pushTypeOf(pushType);
     if (type !== PushType.ORDER_UPDATE && type !== PushType.ORDER_CHANGED) return;
-    if (this._detail && this._detail.orderNumber === orderNumber) {
+    if (this._shown && this._shown.orderNumber === orderNumber) {
       void this._fetchByNumber(orderNumber);
     }
-  }
-
-  private _announceStatus(status: StatusOrder): void {
-    this.output.statusChanged.add(status);
-    this.output.displayStatus.add(status);
-    const current = this._detail;
-    if (current) this._delegate?.onChangeStatus(current.orderNumber, status);
   }
 
   private _report(message: string): void {

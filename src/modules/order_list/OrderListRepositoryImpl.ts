@@ -1,6 +1,7 @@
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { LocationUtility } from '../../extensions/LocationUtility';
 import { AppDataManagerRepository } from '../../manager/AppDataManagerRepository';
+import { orderBook } from '../../manager/orders/orderBook';
 import { RequestManager } from '../../manager/RequestManager';
 import { locationAdapter } from '../../platform/location';
 import { IRoute } from '../../services/navigator/routes/IRoute';
@@ -11,9 +12,6 @@ import { type OrderListTab, OrderListViewModel } from './OrderListViewModel';
 export class OrderListRepositoryImpl implements IOrderListRepository {
   getOrderList: IOrderListRepository['getOrderList'] = (query) =>
     ServiceRegistry.get(RequestManager).getOrderList(query);
-
-  getOrderDetail: IOrderListRepository['getOrderDetail'] = (orderNumber) =>
-    ServiceRegistry.get(RequestManager).getOrderDetail(orderNumber);
 }
 
 /** A list's view model on the app's own services. */
@@ -30,5 +28,6 @@ export function createOrderListViewModel(list: OrderListTab): OrderListViewModel
       enableLocationAccess: () => locationAdapter.enableLocationAccess(),
     },
     list,
+    orderBook(),
   );
 }

@@ -13,6 +13,7 @@ import { ConnectivityService } from '../../services/network_status/ConnectivityS
 import { RequestResult } from '../../services/remote/RequestResult';
 import { OrderListScreen } from './OrderListScreen';
 import { type OrderListTab, OrderListViewModel } from './OrderListViewModel';
+import { fakeOrderBook } from '../../../test-support/fakeOrderBook';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory cannot import
@@ -43,7 +44,6 @@ function createViewModel(list: OrderListTab) {
         }));
         return RequestResult.success(GetOrderListResponse.fromJson({ data }));
       },
-      getOrderDetail: async (n) => RequestResult.success(OrderDetail.fromJson({ orderNumber: n })),
     },
     {
       requestLocationPermission: async () => granted,
@@ -52,6 +52,11 @@ function createViewModel(list: OrderListTab) {
       enableLocationAccess: async () => granted,
     },
     list,
+    fakeOrderBook({
+      getOrderDetail: async (n) => RequestResult.success(OrderDetail.fromJson({ orderNumber: n })),
+      uploadPickupPicture: async () => RequestResult.success(undefined),
+      postUpdateStatus: async () => RequestResult.success(undefined),
+    }).book,
   );
 }
 

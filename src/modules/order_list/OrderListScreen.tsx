@@ -1,12 +1,4 @@
-import {
-  forwardRef,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -31,7 +23,6 @@ import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { localized } from '../../services/localized/localized';
 import { useModalSystemBack } from '../../services/navigator/systemBack';
-import { handleListBroadcast } from './listBroadcast';
 import { createOrderListViewModel } from './OrderListRepositoryImpl';
 import {
   listsWithoutLocation,
@@ -46,26 +37,9 @@ import { PullToRefresh } from './widget/PullToRefresh';
 import { scrollToTopEased } from './widget/scrollToTopEased';
 import { SearchWidget } from './widget/SearchWidget';
 
-/** The home screen, told when the other tabs should reload. */
-export interface ListUpdateTarget {
-  triggerUpdateList(statusList: readonly StatusOrder[]): void;
-}
-
-/** The home screen, asked to show the tab of a status. */
-export interface TabChangeTarget {
-  changeTabs(status: StatusOrder): void;
-}
-
-/** What the home screen reaches on a list. */
-export interface OrderListHandle {
-  reloadListWithCondition(statusList?: readonly StatusOrder[]): Promise<void>;
-}
-
 export interface OrderListScreenProps {
   statusList: readonly StatusOrder[];
   tab: OrderTab;
-  updateReference?: ListUpdateTarget;
-  tabChangeReference?: TabChangeTarget;
   /** Tests give their own view model. */
   createViewModel?: (list: OrderListTab) => OrderListViewModel;
 }
@@ -77,200 +51,170 @@ const FilterWidget = lazyScreen<FilterWidgetProps>(
 );
 
 /** One home tab: search, filter, and the paged list of its orders. */
-export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>(
-  function OrderListScreen(
-    {
-      statusList,
-      tab,
-      updateReference,
-      tabChangeReference,
-      createViewModel = createOrderListViewModel,
-    },
-    ref,
-  ) {
-    const viewModel = useViewModel(() => createViewModel({ tab, statusList }));
-    const screen = useScreenState('OrderListScreen', viewModel.output);
+export function OrderListScreen({
+  statusList,
+  tab,
+  createViewModel = createOrderListViewModel,
+}: OrderListScreenProps) {
+  const viewModel = useViewModel(() => createViewModel({ tab, statusList }));
+  const screen = useScreenState('OrderListScreen', viewModel.output);
 
-    const orders = useStream<readonly Order[] | undefined>(viewModel.output.orders, undefined);
-    const filter = useStream<FilterModel | undefined>(viewModel.output.currentFilter, undefined);
-    const granted = useStream(viewModel.locationGranted, false);
-    const hasMore = useStream(viewModel.output.hasMore, false);
-    const listRef = useRef<OrderRowsHandle>(null);
-    const [sheetOpen, setSheetOpen] = useState(false);
-    useModalSystemBack(sheetOpen ? () => setSheetOpen(false) : undefined);
-    // While a dialog of the sheet is over it, the sheet leaves the accessibility tree.
-    const [sheetCovered, setSheetCovered] = useState(false);
-    const listsAlways = listsWithoutLocation(tab);
-    const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
+  const orders = useStream<readonly Order[] | undefined>(viewModel.output.orders, undefined);
+  const filter = useStream<FilterModel | undefined>(viewModel.output.currentFilter, undefined);
+  const granted = useStream(viewModel.locationGranted, false);
+  const hasMore = useStream(viewModel.output.hasMore, false);
+  const listRef = useRef<OrderRowsHandle>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  useModalSystemBack(sheetOpen ? () => setSheetOpen(false) : undefined);
+  // While a dialog of the sheet is over it, the sheet leaves the accessibility tree.
+  const [sheetCovered, setSheetCovered] = useState(false);
+  const listsAlways = listsWithoutLocation(tab);
+  const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
 
-    useImperativeHandle(
-      ref,
-      () => ({ reloadListWithCondition: (asking) => viewModel.reloadListWithCondition(asking) }),
-      [viewModel],
-    );
+  useEffect(() => {
+    let stopScroll = () => {};
+    const subscription = viewModel.output.scrollToTop.subscribe(() => {
+      const list = listRef.current;
+      if (!list) return;
+      stopScroll();
+      stopScroll = scrollToTopEased((offset) => list.scrollToOffset(offset), list.scrollOffset());
+    });
+    void viewModel.start();
+    return () => {
+      stopScroll();
+      subscription.unsubscribe();
+    };
+  }, [viewModel]);
 
-    useEffect(() => {
-      const { output } = viewModel;
-      let stopScroll = () => {};
-      const subscriptions = [
-        output.updateOtherLists.subscribe((update) => {
-          if (update) updateReference?.triggerUpdateList(statusList);
-        }),
-        output.changeTab.subscribe((status) => tabChangeReference?.changeTabs(status)),
-        output.scrollToTop.subscribe(() => {
-          const list = listRef.current;
-          if (!list) return;
-          stopScroll();
-          stopScroll = scrollToTopEased(
-            (offset) => list.scrollToOffset(offset),
-            list.scrollOffset(),
-          );
-        }),
-        handleListBroadcast(viewModel),
-      ];
-      void viewModel.start();
-      return () => {
-        stopScroll();
-        subscriptions.forEach((s) => s.unsubscribe());
-      };
-      // Wired once for the life of the screen.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [viewModel]);
+  const loadNextPage = useCallback(() => viewModel.loadNextPage(), [viewModel]);
 
-    const loadNextPage = useCallback(() => viewModel.loadNextPage(), [viewModel]);
+  const openOrder = useCallback(
+    (order: Order) => viewModel.input.openOrder.add(order.orderNumber),
+    [viewModel],
+  );
+  const renderOrder = useCallback(
+    (order: Order) => <NewCellOrderWidget order={order} onTap={openOrder} />,
+    [openOrder],
+  );
+  const footer = useMemo(
+    () =>
+      hasMore ? (
+        <ActivityIndicator
+          size="small"
+          style={styles.spinner}
+          accessibilityLabel={localized('Loading')}
+        />
+      ) : null,
+    [hasMore],
+  );
 
-    const openOrder = useCallback(
-      (order: Order) => viewModel.input.openOrder.add(order.orderNumber),
-      [viewModel],
-    );
-    const renderOrder = useCallback(
-      (order: Order) => <NewCellOrderWidget order={order} onTap={openOrder} />,
-      [openOrder],
-    );
-    const footer = useMemo(
-      () =>
-        hasMore ? (
-          <ActivityIndicator
-            size="small"
-            style={styles.spinner}
-            accessibilityLabel={localized('Loading')}
-          />
-        ) : null,
-      [hasMore],
-    );
+  const showPanel = !granted && !listsAlways;
 
-    const showPanel = !granted && !listsAlways;
-
-    return (
-      <View style={styles.page} testID={`orderList.${tab.name}`}>
-        <View style={styles.searchRow}>
-          <SearchWidget hint={localized('Search')} onSubmit={(text) => viewModel.search(text)} />
-          {filter ? (
-            <Pressable
-              onPress={() => setSheetOpen(true)}
-              style={styles.filterButton}
-              testID="orderList.filter"
-              accessibilityRole="button"
-              accessibilityLabel={localized('Filter by')}
-            >
-              <Image
-                source={R.general.icFilter}
-                resizeMode="contain"
-                testID={
-                  filter.isDefaultFilter(statusList)
-                    ? 'orderList.filter.default'
-                    : 'orderList.filter.active'
-                }
-                style={[
-                  styles.filterIcon,
-                  {
-                    tintColor: filter.isDefaultFilter(statusList)
-                      ? AppColors.iconGrey
-                      : AppColors.brandBlue,
-                  },
-                ]}
-              />
-            </Pressable>
-          ) : null}
-        </View>
-        <View style={styles.body}>
-          {showPanel ? (
-            <PullToRefresh onRefresh={refresh} testID="orderList.locationPanel">
-              <View style={styles.panel}>
-                <View style={{ height: Dimensions.get('window').height * 0.15 }} />
-                <AppText
-                  text={localized('Turn on your location services to receive delivery requests')}
-                  fontSize={16}
-                  textAlign="center"
-                />
-                <AppButtonWidget
-                  text={localized('Enable location services').toUpperCase()}
-                  backgroundColor={AppColors.brandBlue}
-                  textColor={AppColors.lightBar}
-                  onTap={() => void viewModel.enableLocation()}
-                  style={styles.enable}
-                  testID="orderList.enableLocation"
-                />
-              </View>
-            </PullToRefresh>
-          ) : orders ? (
-            <PullToRefresh onRefresh={refresh} testID="orderList.list">
-              {(refreshControl, scrollProps) => (
-                <OrderRows
-                  ref={listRef}
-                  orders={orders}
-                  renderOrder={renderOrder}
-                  footer={footer}
-                  refreshControl={refreshControl}
-                  onScroll={scrollProps.onScroll}
-                  onEndReached={loadNextPage}
-                  testID={`orderList.${tab.name}.list`}
-                />
-              )}
-            </PullToRefresh>
-          ) : null}
-          {!showPanel && orders && orders.length === 0 ? (
-            <View style={styles.empty} pointerEvents="none">
+  return (
+    <View style={styles.page} testID={`orderList.${tab.name}`}>
+      <View style={styles.searchRow}>
+        <SearchWidget hint={localized('Search')} onSubmit={(text) => viewModel.search(text)} />
+        {filter ? (
+          <Pressable
+            onPress={() => setSheetOpen(true)}
+            style={styles.filterButton}
+            testID="orderList.filter"
+            accessibilityRole="button"
+            accessibilityLabel={localized('Filter by')}
+          >
+            <Image
+              source={R.general.icFilter}
+              resizeMode="contain"
+              testID={
+                filter.isDefaultFilter(statusList)
+                  ? 'orderList.filter.default'
+                  : 'orderList.filter.active'
+              }
+              style={[
+                styles.filterIcon,
+                {
+                  tintColor: filter.isDefaultFilter(statusList)
+                    ? AppColors.iconGrey
+                    : AppColors.brandBlue,
+                },
+              ]}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        {showPanel ? (
+          <PullToRefresh onRefresh={refresh} testID="orderList.locationPanel">
+            <View style={styles.panel}>
+              <View style={{ height: Dimensions.get('window').height * 0.15 }} />
               <AppText
-                text={localized('No orders found.')}
+                text={localized('Turn on your location services to receive delivery requests')}
                 fontSize={16}
-                testID="orderList.empty"
+                textAlign="center"
+              />
+              <AppButtonWidget
+                text={localized('Enable location services').toUpperCase()}
+                backgroundColor={AppColors.brandBlue}
+                textColor={AppColors.lightBar}
+                onTap={() => void viewModel.enableLocation()}
+                style={styles.enable}
+                testID="orderList.enableLocation"
               />
             </View>
-          ) : null}
-        </View>
-        {screen.loadingOverlay}
-        <Modal
-          visible={sheetOpen}
-          transparent
-          animationType="slide"
-          onRequestClose={() => setSheetOpen(false)}
-          aria-label={localized('Filter by')}
-          aria-hidden={sheetCovered}
-        >
-          <Pressable
-            style={styles.sheetBackdrop}
-            onPress={() => setSheetOpen(false)}
-            testID="orderList.filterSheet.backdrop"
-            accessibilityLabel={localized('Close')}
-          >
-            <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
-              {sheetOpen && filter ? (
-                <FilterWidget
-                  filter={filter}
-                  tab={tab}
-                  onApply={(applied) => viewModel.applyFilter(applied)}
-                  onClose={() => setSheetOpen(false)}
-                  onCovered={setSheetCovered}
-                />
-              ) : null}
-            </Pressable>
-          </Pressable>
-        </Modal>
+          </PullToRefresh>
+        ) : orders ? (
+          <PullToRefresh onRefresh={refresh} testID="orderList.list">
+            {(refreshControl, scrollProps) => (
+              <OrderRows
+                ref={listRef}
+                orders={orders}
+                renderOrder={renderOrder}
+                footer={footer}
+                refreshControl={refreshControl}
+                onScroll={scrollProps.onScroll}
+                onEndReached={loadNextPage}
+                testID={`orderList.${tab.name}.list`}
+              />
+            )}
+          </PullToRefresh>
+        ) : null}
+        {!showPanel && orders && orders.length === 0 ? (
+          <View style={styles.empty} pointerEvents="none">
+            <AppText text={localized('No orders found.')} fontSize={16} testID="orderList.empty" />
+          </View>
+        ) : null}
       </View>
-    );
-  },
-);
+      {screen.loadingOverlay}
+      <Modal
+        visible={sheetOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setSheetOpen(false)}
+        aria-label={localized('Filter by')}
+        aria-hidden={sheetCovered}
+      >
+        <Pressable
+          style={styles.sheetBackdrop}
+          onPress={() => setSheetOpen(false)}
+          testID="orderList.filterSheet.backdrop"
+          accessibilityLabel={localized('Close')}
+        >
+          <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
+            {sheetOpen && filter ? (
+              <FilterWidget
+                filter={filter}
+                tab={tab}
+                onApply={(applied) => viewModel.applyFilter(applied)}
+                onClose={() => setSheetOpen(false)}
+                onCovered={setSheetCovered}
+              />
+            ) : null}
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

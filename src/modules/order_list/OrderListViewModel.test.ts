@@ -2,6 +2,7 @@ import { OrderTab } from '../../common/enum/OrderTab';
 import { ReceiveMethod } from '../../common/enum/ReceiveMethod';
 import { StatusOrder } from '../../common/enum/StatusOrder';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { NotificationStream } from '../../manager/NotificationStream';
 import { FilterModel } from '../../model/FilterModel';
 import { OrderDetail } from '../../model/OrderDetail';
 import { GetOrderListResponse } from '../../model/remote/GetOrderListResponse';
@@ -11,15 +12,30 @@ import { RequestResult, ResponseError } from '../../services/remote/RequestResul
 import type { OrderDetailScreenArgs } from '../order_detail/OrderDetailScreenArgs';
 import type { IOrderListRepository } from './OrderListRepository';
 import { OrderListViewModel, type OrderLocation } from './OrderListViewModel';
+import { fakeOrderBook } from '../../../test-support/fakeOrderBook';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const READY_LIST = { tab: OrderTab.READY, statusList: OrderTab.READY.statusMap };
 
-function page(from: number, count: number): RequestResult<GetOrderListResponse> {
-  const data = Array.from({ length: count }, (_, i) => ({ orderNumber: `O${from + i}` }));
-  return RequestResult.success(GetOrderListResponse.fromJson({ data }));
+function page(
+  from: number,
+  count: number,
+  orderStatus?: string,
+): RequestResult<GetOrderListResponse> {
+  const data = Array.from({ length: count }, (_, i) => ({
+    orderNumber: `O${from + i}`,
+    orderStatus,
+  }));
+  return RequestResult.success(GetOrderListResponse.fromJson({ data } as never));
 }
+
+/** An order read in full, as another screen would have read it. */
+function detailIn(orderNumber: string, orderStatus: string): OrderDetail {
+  return OrderDetail.fromJson({ orderNumber, orderStatus });
+}
+
+const unused = async () => RequestResult.failure<string | undefined>(new ResponseError('unused'));
 
 interface ListCall {
   keyword?: string;
@@ -34,7 +50,9 @@ interface ListCall {
 function setUp({
   shipperId = '77',
   position = { latitude: 10.5, longitude: -20.25 },
-  replies = [] as RequestResult<GetOrderListResponse>[],
+  replies = [] as (
+    RequestResult<GetOrderListResponse> | Promise<RequestResult<GetOrderListResponse>>
+  )[],
   detail = RequestResult.success(OrderDetail.fromJson({ orderNumber: 'D1' })) as
     RequestResult<OrderDetail> | Promise<RequestResult<OrderDetail>>,
   list = READY_LIST,
@@ -43,6 +61,15 @@ function setUp({
   const freshPositions: number[] = [];
   const opened: OrderDetailScreenArgs[] = [];
   let granted = true;
+  const fetched: string[] = [];
+  const fake = fakeOrderBook({
+    getOrderDetail: async (orderNumber) => {
+      fetched.push(orderNumber);
+      return detail;
+    },
+    uploadPickupPicture: unused,
+    postUpdateStatus: unused,
+  });
   const repository: IOrderListRepository = {
     getOrderList: async ({
       keyword,
@@ -64,7 +91,6 @@ function setUp({
       });
       return replies.shift() ?? page(0, 0);
     },
-    getOrderDetail: async () => detail,
   };
   const location: OrderLocation = {
     requestLocationPermission: async () => granted,
@@ -82,6 +108,7 @@ function setUp({
     repository,
     location,
     list,
+    fake.book,
   );
   const loading: boolean[] = [];
   const errors: string[] = [];
@@ -96,11 +123,14 @@ function setUp({
     loading,
     errors,
     numbers,
+    fake,
+    fetched,
     deny: () => (granted = false),
   };
 }
 
 beforeEach(() => {
+  NotificationStream.resetForTests();
   ServiceRegistry.reset();
   ServiceRegistry.register(
     ConnectivityService,
@@ -218,62 +248,99 @@ test('a failed page shows its message and keeps the list and hasMore', async () 
   expect(viewModel.output.isFetching.value).toBe(false);
 });
 
-describe('onChangeStatus', () => {
-  async function loaded(count: number) {
-    const ctx = setUp({ replies: [page(1, count)] });
-    const updates: boolean[] = [];
-    const tabs: StatusOrder[] = [];
-    ctx.viewModel.output.updateOtherLists.subscribe((v) => updates.push(v));
-    ctx.viewModel.output.changeTab.subscribe((s) => tabs.push(s));
-    ctx.viewModel.input.filter.add(readyFilter());
+describe('following the order store', () => {
+  /** The Ready list showing O1 to O3, all READY. */
+  async function loaded(
+    ...more: (RequestResult<GetOrderListResponse> | Promise<RequestResult<GetOrderListResponse>>)[]
+  ) {
+    const ctx = setUp({ replies: [page(1, 3, 'READY'), ...more] });
+    await ctx.viewModel.start();
     await flush();
-    return { ...ctx, updates, tabs };
+    return ctx;
   }
 
-  test('READY on an order of the Ready list removes it and asks for the other lists', async () => {
-    const { viewModel, numbers, updates, tabs } = await loaded(3);
-    viewModel.onChangeStatus('O2', StatusOrder.READY);
+  test('an order of the list that moves out of its statuses leaves it, with no request', async () => {
+    const { viewModel, numbers, calls, fake } = await loaded();
+    const { store } = fake.book;
+    store.putDetail(detailIn('O2', 'IN_ROUTE'), store.stamp());
+    await flush();
     expect(numbers()).toEqual(['O1', 'O3']);
-    expect(updates).toEqual([false, true]);
-    expect(tabs).toEqual([]);
-  });
-
-  test('an order not in the list still asks for the other lists', async () => {
-    const { viewModel, numbers, updates } = await loaded(3);
-    viewModel.onChangeStatus('nope', StatusOrder.IN_ROUTE);
-    expect(numbers()).toEqual(['O1', 'O2', 'O3']);
-    expect(updates).toEqual([false, true]);
+    expect(calls).toHaveLength(1);
+    expect(viewModel.output.orders.value).toHaveLength(2);
   });
 
   test.each([
-    ['an empty list', 0],
-    ['no list yet', -1],
-  ])('%s publishes nothing but COMPLETED still changes tab', async (_name, count) => {
-    const ctx =
-      count < 0
-        ? { ...setUp(), updates: [] as boolean[], tabs: [] as StatusOrder[] }
-        : await loaded(count);
-    if (count < 0) {
-      ctx.viewModel.output.updateOtherLists.subscribe((v) => ctx.updates.push(v));
-      ctx.viewModel.output.changeTab.subscribe((s) => ctx.tabs.push(s));
-    }
-    const before = ctx.viewModel.output.orders.value;
-    ctx.viewModel.onChangeStatus('O1', StatusOrder.COMPLETED);
-    expect(ctx.viewModel.output.orders.value).toBe(before);
-    expect(ctx.updates).toEqual([false]);
-    expect(ctx.tabs).toEqual([StatusOrder.COMPLETED]);
+    ['a known order moving into the list', 'O9', 'READY', 2],
+    ['an order of the list moving within it', 'O2', 'PREPARING', 2],
+    ['an order first heard of (an offer, another tab)', 'O8', 'READY', 1],
+  ])('%s: page 1 loaded %i times', async (_name, orderNumber, status, loads) => {
+    const { calls, fake } = await loaded();
+    const { store } = fake.book;
+    store.putDetail(detailIn('O9', 'IN_ROUTE'), store.stamp());
+    store.putDetail(detailIn(orderNumber, status), store.stamp());
+    await flush();
+    expect(calls.map((call) => call.pageIndex)).toEqual(Array(loads).fill(1));
+  });
+
+  test('several orders changing at once load page 1 once; its own rows load nothing', async () => {
+    const { calls, fake } = await loaded(page(1, 3, 'PREPARING'));
+    const { store } = fake.book;
+    store.putDetail(detailIn('O7', 'IN_ROUTE'), store.stamp());
+    store.putDetail(detailIn('O8', 'IN_ROUTE'), store.stamp());
+    store.putSummaries(
+      GetOrderListResponse.fromJson({
+        data: [
+          { orderNumber: 'O7', orderStatus: 'READY' },
+          { orderNumber: 'O8', orderStatus: 'READY' },
+        ],
+      } as never).data ?? [],
+      store.stamp(),
+    );
+    await flush();
+    await flush();
+    // The reload's own rows (O1 to O3 now PREPARING) change their statuses without a third load.
+    expect(calls).toHaveLength(2);
+  });
+
+  test('a page asked for before the order moved away does not bring it back', async () => {
+    let answer!: (reply: RequestResult<GetOrderListResponse>) => void;
+    const held = new Promise<RequestResult<GetOrderListResponse>>((resolve) => (answer = resolve));
+    const ctx = await loaded(held);
+    await ctx.viewModel.refresh();
+    await flush();
+    const { store } = ctx.fake.book;
+    store.putDetail(detailIn('O2', 'IN_ROUTE'), store.stamp());
+    answer(page(1, 3, 'READY'));
+    await flush();
+    expect(ctx.numbers()).toEqual(['O1', 'O3']);
+  });
+
+  test('back in the app after a long time away, page 1 is loaded again', async () => {
+    const { calls, fake } = await loaded();
+    fake.returnToApp();
+    await flush();
+    expect(calls.map((call) => call.pageIndex)).toEqual([1, 1]);
+  });
+
+  test.each([
+    ['a listed order is read again', 'O2', ['O2']],
+    ['another order is not', 'O9', []],
+  ])('an update push: %s', async (_name, orderNumber, reads) => {
+    const { fetched } = await loaded();
+    NotificationStream.shared().sendBroadcastNotificationData({ pushType: '57', orderNumber });
+    await flush();
+    expect(fetched).toEqual(reads);
   });
 });
 
 describe('openOrder', () => {
-  test('fetches the detail behind the overlay and opens it with this view model as delegate', async () => {
-    const { viewModel, opened, loading } = setUp();
+  test('fetches the order into the store behind the overlay and opens it', async () => {
+    const { viewModel, opened, loading, fake } = setUp();
     viewModel.input.openOrder.add('D1');
     await flush();
     expect(loading).toEqual([true, false]);
-    expect(opened).toHaveLength(1);
-    expect(opened[0].orderDetail?.orderNumber).toBe('D1');
-    expect(opened[0].delegate).toBe(viewModel);
+    expect(opened).toEqual([{ orderDetail: fake.book.store.get('D1')?.detail }]);
+    expect(opened[0]?.orderDetail?.orderNumber).toBe('D1');
   });
 
   test('a failed detail shows its message and opens nothing', async () => {
@@ -313,7 +380,6 @@ describe('replies that arrive out of order', () => {
         new Promise<ReplyOf>((answer) =>
           pending.push({ keyword: keyword ?? '', pageIndex, answer }),
         ),
-      getOrderDetail: async () => RequestResult.failure(new ResponseError('unused')),
     };
     const location: OrderLocation = {
       requestLocationPermission: async () => true,
@@ -327,6 +393,11 @@ describe('replies that arrive out of order', () => {
       repository,
       location,
       READY_LIST,
+      fakeOrderBook({
+        getOrderDetail: async () => RequestResult.failure(new ResponseError('unused')),
+        uploadPickupPicture: unused,
+        postUpdateStatus: unused,
+      }).book,
     );
     /** Answers the request for that keyword and page, then lets the view model apply it. */
     async function answer(keyword: string, pageIndex: number, reply: ReplyOf): Promise<void> {
@@ -488,19 +559,6 @@ describe('when the list loads', () => {
     ]);
     // The filter of the first request is still what it was.
     expect(first?.keyword).toBe('');
-  });
-
-  test.each([
-    ["this list's own statuses", OrderTab.READY.statusMap, 1],
-    ["another tab's statuses", OrderTab.PROCESSING.statusMap, 2],
-    ['no statuses', undefined, 2],
-  ])('a reload asked for with %s: %i requests', async (_name, asking, requests) => {
-    const t = setUp();
-    await t.viewModel.start();
-    await flush();
-    await t.viewModel.reloadListWithCondition(asking);
-    await flush();
-    expect(t.calls).toHaveLength(requests);
   });
 
   test('the list scrolls back up for every page 1, not for the next pages', async () => {

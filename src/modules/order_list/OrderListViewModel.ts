@@ -6,12 +6,14 @@ import { BaseViewModel } from '../../core/base/BaseViewModel';
 import { EventStream } from '../../core/base/EventStream';
 import { StateStream } from '../../core/base/StateStream';
 import type { LocationUtility } from '../../extensions/LocationUtility';
+import type { OrderBook } from '../../manager/orders/orderBook';
+import { orderKey, type OrderRecord } from '../../manager/orders/OrderStore';
 import { FilterModel } from '../../model/FilterModel';
 import { parseInt64 } from '../../model/json/int64';
 import type { Order } from '../../model/Order';
 import type { LocationAdapter } from '../../platform/location/LocationAdapter';
 import type { OrderDetailScreenArgs } from '../order_detail/OrderDetailScreenArgs';
-import type { IOrderDetailScreen } from '../order_detail/IOrderDetailScreen';
+import { handleListBroadcast } from './listBroadcast';
 import type { IOrderListRepository, ShipperIdStorage } from './OrderListRepository';
 
 /** A reply with more than 9 orders was a full page, so another may follow. */
@@ -48,8 +50,6 @@ export class OrderListViewModelOutput extends BaseOutput {
   readonly currentFilter = new StateStream<FilterModel>();
   readonly hasMore = new StateStream<boolean>(false);
   readonly isFetching = new StateStream<boolean>(false);
-  readonly updateOtherLists = new StateStream<boolean>(false);
-  readonly changeTab = new EventStream<StatusOrder>();
   /** The list starts again from its top: the screen scrolls back up. */
   readonly scrollToTop = new EventStream<void>();
 
@@ -59,8 +59,6 @@ export class OrderListViewModelOutput extends BaseOutput {
     this.currentFilter.close();
     this.hasMore.close();
     this.isFetching.close();
-    this.updateOtherLists.close();
-    this.changeTab.close();
     this.scrollToTop.close();
   }
 }
@@ -68,13 +66,15 @@ export class OrderListViewModelOutput extends BaseOutput {
 /**
  * One tab's order list: pages of orders for each published filter, and opening an order. It also
  * decides when the list loads: the first page once location access is known (or without it on
- * the Completed tab), a fresh page 1 on a refresh, a search, an applied filter or a reload asked
- * for by another tab, and the next page at the end of the list, one at a time.
+ * the Completed tab), a fresh page 1 on a refresh, a search, an applied filter, a return to the
+ * app after a long time away, and the next page at the end of the list, one at a time. Its rows
+ * go into the order store, and it follows the store: an order whose status leaves the list's
+ * statuses leaves the list, and one that moves into them (or within them) loads page 1 again.
  */
-export class OrderListViewModel
-  extends BaseViewModel<OrderListViewModelInput, OrderListViewModelOutput>
-  implements IOrderDetailScreen
-{
+export class OrderListViewModel extends BaseViewModel<
+  OrderListViewModelInput,
+  OrderListViewModelOutput
+> {
   readonly input = new OrderListViewModelInput();
   readonly output = new OrderListViewModelOutput();
   /** Whether the device position may be read: the result of the last check. */
@@ -87,6 +87,12 @@ export class OrderListViewModel
    * failed (so the next end of the list asks for it again).
    */
   private _filter: FilterModel | undefined;
+  /** The rows of the pages loaded, as the server listed them. */
+  private _rows: readonly Order[] = [];
+  private _reloadQueued = false;
+  /** While the list writes its own page into the store, the store's news is its own. */
+  private _writing = false;
+  private _stop: (() => void) | undefined;
 
   constructor(
     private readonly _route: OrderDetailRoute,
@@ -94,6 +100,7 @@ export class OrderListViewModel
     private readonly _repository: IOrderListRepository,
     private readonly _location: OrderLocation,
     private readonly _list: OrderListTab,
+    private readonly _book: OrderBook,
   ) {
     super();
     this.init();
@@ -103,6 +110,29 @@ export class OrderListViewModel
     super.transform();
     this.input.filter.subscribe((filter) => void this._fetchPage(filter));
     this.input.openOrder.subscribe((orderNumber) => void this._openOrder(orderNumber));
+    const unwatch = this._book.store.subscribe((record, previous) =>
+      this._onRecord(record, previous),
+    );
+    const unreturn = this._book.returns.subscribe(() => void this.refresh());
+    const broadcast = handleListBroadcast(this);
+    this._stop = () => {
+      unwatch();
+      unreturn();
+      broadcast.unsubscribe();
+    };
+  }
+
+  override dispose(): void {
+    this._stop?.();
+    this._stop = undefined;
+    super.dispose();
+  }
+
+  /** The order of a push about one of this list's rows is read again, into the store. */
+  refreshOrder(orderNumber: string): void {
+    const key = orderKey(orderNumber);
+    if (this._rows.some((row) => orderKey(row.orderNumber) === key))
+      void this._book.store.fetch(orderNumber);
   }
 
   async checkLocationPermission(): Promise<boolean> {
@@ -127,16 +157,6 @@ export class OrderListViewModel
     if (granted) await this.refresh();
   }
 
-  /**
-   * Another tab asks the lists to reload; `asking` is that tab's status list. This list's own
-   * request coming back changes nothing.
-   */
-  async reloadListWithCondition(asking?: readonly StatusOrder[]): Promise<void> {
-    if (!(await this._mayList())) return;
-    if (asking && sameStatuses(asking, this._list.statusList)) return;
-    this._restart();
-  }
-
   /** A submitted search text; before the list has started (no location access) it does nothing. */
   search(text: string): void {
     const current = this._filter;
@@ -155,14 +175,43 @@ export class OrderListViewModel
     this._publish(current.increasePageIndex());
   }
 
-  onChangeStatus(orderNumber: string, status: StatusOrder): void {
-    const orders = this.output.orders.value;
-    if (orders && orders.length > 0) {
-      const index = orders.findIndex((order) => order.orderNumber === orderNumber);
-      this.output.orders.add(index < 0 ? orders : orders.filter((_, i) => i !== index));
-      this.output.updateOtherLists.add(true);
-    }
-    if (status === StatusOrder.COMPLETED) this.output.changeTab.add(StatusOrder.COMPLETED);
+  /**
+   * A known order changed its status in the store: it leaves this list, or the list loads page 1
+   * again. An order first heard of (another list's page, an offer) is left to its own list.
+   */
+  private _onRecord(record: OrderRecord, previous: OrderRecord | undefined): void {
+    if (!this._filter || !previous || record.status === previous.status || this._writing) return;
+    const key = orderKey(record.orderNumber);
+    const listed = this._rows.some((row) => orderKey(row.orderNumber) === key);
+    if (listed && !this._statuses().includes(record.status)) this._publishRows();
+    else if (listed || this._statuses().includes(record.status)) this._reloadSoon();
+  }
+
+  /** Several orders changed at once (another list's page): one reload. */
+  private _reloadSoon(): void {
+    if (this._reloadQueued) return;
+    this._reloadQueued = true;
+    queueMicrotask(() => {
+      this._reloadQueued = false;
+      if (!this.isDisposed) this._restart();
+    });
+  }
+
+  /** The statuses the list shows: its filter's, or its tab's when the filter names none. */
+  private _statuses(): readonly StatusOrder[] {
+    const chosen = this._filter?.status ?? [];
+    return chosen.length > 0 ? chosen : this._list.statusList;
+  }
+
+  /** The rows as listed, less those the store has heard of moving out of the list since. */
+  private _publishRows(): void {
+    const statuses = this._statuses();
+    this.output.orders.add(
+      this._rows.filter((row) => {
+        const newest = this._book.store.get(row.orderNumber)?.status ?? row.getStatusOrder;
+        return newest === row.getStatusOrder || statuses.includes(newest);
+      }),
+    );
   }
 
   /** Read once from the stored shipper ID and kept while the view model lives. */
@@ -204,6 +253,7 @@ export class OrderListViewModel
     // At once, before the position is read: a second end of the list meanwhile asks for nothing.
     this.output.isFetching.add(true);
     if (pageIndex === 1) this.output.scrollToTop.add();
+    const stamp = this._book.store.stamp();
     const load = async () => {
       const shipperId = await this._getShipperId();
       const { latitude, longitude } = await this._position();
@@ -227,8 +277,14 @@ export class OrderListViewModel
       (response) => {
         const page = response.data ?? [];
         this.output.hasMore.add(page.length >= FULL_PAGE);
-        if (pageIndex === 1) this.output.orders.add(page);
-        else this.output.orders.add([...(this.output.orders.value ?? []), ...page]);
+        this._rows = pageIndex === 1 ? page : [...this._rows, ...page];
+        this._writing = true;
+        try {
+          this._book.store.putSummaries(page, stamp);
+        } finally {
+          this._writing = false;
+        }
+        this._publishRows();
       },
       (error) => {
         // The page that failed is asked for again at the next end of the list.
@@ -240,17 +296,15 @@ export class OrderListViewModel
 
   /** A detail that arrives after the list has gone (a sign-out meanwhile) opens nothing. */
   private async _openOrder(orderNumber: string): Promise<void> {
-    const result = await this.alive(this.busy(() => this._repository.getOrderDetail(orderNumber)));
+    const result = await this.alive(this.busy(() => this._book.store.fetch(orderNumber)));
     result?.when(
-      (orderDetail) =>
-        this.navigate(() => this._route.pushToOrderDetailScreen({ orderDetail, delegate: this })),
+      (fetched) => {
+        const orderDetail = this._book.store.get(orderNumber)?.detail ?? fetched;
+        this.navigate(() => this._route.pushToOrderDetailScreen({ orderDetail }));
+      },
       (error) => this.output.errorMessage.add(error.message),
     );
   }
-}
-
-function sameStatuses(a: readonly StatusOrder[], b: readonly StatusOrder[]): boolean {
-  return a.length === b.length && a.every((status, i) => status === b[i]);
 }
 
 /** Only the Completed tab lists without location access. */

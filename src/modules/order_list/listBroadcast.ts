@@ -11,6 +11,8 @@ import { pushFieldText } from '../../manager/pushFieldText';
 
 export interface BroadcastTarget {
   readonly input: { readonly openOrder: { add(orderNumber: string): void } };
+  /** An update about an order, not asking to open it: the order is read again if listed. */
+  refreshOrder(orderNumber: string): void;
   /** A disposed list claims nothing: its detail would never open. */
   readonly isDisposed: boolean;
 }
@@ -33,8 +35,9 @@ function decimalOrZero(value: unknown): number {
 
 /**
  * An order list's reaction to the push broadcast: open the order of an update that asks for it,
- * or offer a new order. Every opened tab listens, but each payload is acted on by one list only,
- * so one push opens one detail or one dialog.
+ * read again an order an update tells of, or offer a new order. Every opened tab listens, but a
+ * payload that opens something is acted on by one list only, so one push opens one detail or one
+ * dialog.
  */
 function reactToBroadcast(target: BroadcastTarget, payload: NotificationPayload): void {
   if (!Object.prototype.hasOwnProperty.call(payload, 'pushType')) return;
@@ -46,9 +49,8 @@ function reactToBroadcast(target: BroadcastTarget, payload: NotificationPayload)
   switch (type) {
     case PushType.ORDER_UPDATE:
     case PushType.ORDER_CHANGED:
-      if (payload.pushToDetail === true && stream.claim(payload)) {
-        target.input.openOrder.add(orderNumber);
-      }
+      if (payload.pushToDetail !== true) target.refreshOrder(orderNumber);
+      else if (stream.claim(payload)) target.input.openOrder.add(orderNumber);
       break;
     case PushType.NEW_ORDER:
       if (stream.claim(payload)) {

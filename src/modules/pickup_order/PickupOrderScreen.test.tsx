@@ -15,6 +15,7 @@ import { RequestResult } from '../../services/remote/RequestResult';
 import type { PickupOrderScreenArgs } from './PickupOrderScreenArgs';
 import { PickupOrderScreen } from './PickupOrderScreen';
 import { PickupOrderViewModel } from './PickupOrderViewModel';
+import { fakeOrderBook } from '../../../test-support/fakeOrderBook';
 
 const mockArgs: PickupOrderScreenArgs = {
   orderDetail: OrderDetail.fromJson({
@@ -58,16 +59,15 @@ async function showPickup(): Promise<void> {
             new PickupOrderViewModel(
               route,
               close,
-              {
+              fakeOrderBook({
                 getOrderDetail: async () => RequestResult.success(args.orderDetail),
                 uploadPickupPicture: async (orderNumber, path) => {
                   uploads.push([orderNumber, path]);
                   return RequestResult.success('u');
                 },
                 postUpdateStatus: async () => RequestResult.success('IN_ROUTE'),
-              },
+              }).book,
               args.orderDetail,
-              args.onResult,
             )
           }
         />

@@ -9,6 +9,7 @@ import { LeftOptions, MainAppBarWidget } from '../../common/widget/MainAppBarWid
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { useStream } from '../../core/base/useStream';
 import { useViewModel } from '../../core/base/useViewModel';
+import { orderBook } from '../../manager/orders/orderBook';
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { TextStyles } from '../../res/TextStyles';
@@ -18,7 +19,6 @@ import { IRoute } from '../../services/navigator/routes/IRoute';
 import { type CloseScreen, useCloseScreen } from '../../services/navigator/useCloseScreen';
 import type { PickupOrderScreenArgs } from './PickupOrderScreenArgs';
 import { PickupChoiceBox } from './widget/PickupChoiceBox';
-import { PickupOrderRepositoryImpl } from './PickupOrderRepositoryImpl';
 import { PickupOrderViewModel } from './PickupOrderViewModel';
 
 export interface PickupOrderScreenProps {
@@ -26,17 +26,8 @@ export interface PickupOrderScreenProps {
   createViewModel?: (args: PickupOrderScreenArgs, close: CloseScreen) => PickupOrderViewModel;
 }
 
-function createDefaultViewModel(
-  { orderDetail, onResult }: PickupOrderScreenArgs,
-  close: CloseScreen,
-) {
-  return new PickupOrderViewModel(
-    ServiceRegistry.get(IRoute),
-    close,
-    new PickupOrderRepositoryImpl(),
-    orderDetail,
-    onResult,
-  );
+function createDefaultViewModel({ orderDetail }: PickupOrderScreenArgs, close: CloseScreen) {
+  return new PickupOrderViewModel(ServiceRegistry.get(IRoute), close, orderBook(), orderDetail);
 }
 
 function Centred({ children, size = 16 }: { children: ReactNode; size?: number }) {

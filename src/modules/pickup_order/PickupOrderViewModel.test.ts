@@ -1,8 +1,12 @@
 import { OrderDetail } from '../../model/OrderDetail';
 import type { IRoute } from '../../services/navigator/routes/IRoute';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
-import type { IPickupOrderRepository } from './PickupOrderRepository';
 import { PickupOrderViewModel } from './PickupOrderViewModel';
+import {
+  type FakeOrderBook,
+  fakeOrderBook,
+  type FakeOrderServer,
+} from '../../../test-support/fakeOrderBook';
 import { registerViewModelTestServices } from '../../../test-support/viewModelTestServices';
 
 type Reply = RequestResult<string | undefined>;
@@ -17,7 +21,7 @@ let uploads: PendingCall[];
 let statuses: PendingCall[];
 let fetches: PendingCall<RequestResult<OrderDetail>>[];
 let pops: number;
-let results: boolean[];
+let fake: FakeOrderBook;
 let errors: string[];
 let loading: boolean[];
 
@@ -35,7 +39,7 @@ function pending<R = Reply>(list: PendingCall<R>[]) {
     });
 }
 
-const repository: IPickupOrderRepository = {
+const server: FakeOrderServer = {
   getOrderDetail: (orderNumber) => pending(fetches)(orderNumber),
   uploadPickupPicture: (orderNumber, path) => pending(uploads)(orderNumber, path),
   postUpdateStatus: (orderNumber, status) => pending(statuses)(orderNumber, status),
@@ -53,13 +57,7 @@ function close(): boolean {
 }
 
 function viewModelFor(json: Record<string, string>): PickupOrderViewModel {
-  const viewModel = new PickupOrderViewModel(
-    route,
-    close,
-    repository,
-    OrderDetail.fromJson(json),
-    (r) => results.push(r),
-  );
+  const viewModel = new PickupOrderViewModel(route, close, fake.book, OrderDetail.fromJson(json));
   viewModel.output.errorMessage.subscribe((message) => errors.push(message));
   viewModel.output.isLoading.subscribe((value) => loading.push(value));
   return viewModel;
@@ -73,7 +71,7 @@ beforeEach(() => {
   statuses = [];
   fetches = [];
   pops = 0;
-  results = [];
+  fake = fakeOrderBook(server);
   errors = [];
   loading = [];
 });
@@ -135,11 +133,13 @@ test('" ord123 " scanned matches ORD123; both requests carry it as scanned; then
   expect(statuses).toEqual([]);
   await uploads[0].answer(RequestResult.success('http://sandbox/photo.png'));
   expect(statuses.map((call) => call.args)).toEqual([[' ord123 ', 'IN_ROUTE']]);
-  expect([results, pops]).toEqual([[], 0]);
+  expect(pops).toBe(0);
   await statuses[0].answer(RequestResult.success('IN_ROUTE'));
   await finishing;
-  expect(results).toEqual([true]);
   expect(pops).toBe(1);
+  // Every screen of the order shows it in route; the order is read again for the rest.
+  expect(fake.book.store.get('ORD123')?.status.name).toBe('IN_ROUTE');
+  expect(fetches.map((call) => call.args)).toEqual([['ORD123']]);
   expect(loading.at(-1)).toBe(false);
   expect(errors).toEqual([]);
 });
@@ -174,7 +174,7 @@ test('a failed status update shows its message and the screen stays', async () =
   );
   await finishing;
   expect(errors).toEqual(['This order has been picked up by the other staff.']);
-  expect([results, pops]).toEqual([[], 0]);
+  expect(pops).toBe(0);
   expect(loading.at(-1)).toBe(false);
 });
 
@@ -201,11 +201,11 @@ test('an order with no next status: the overlay goes, the generic message shows,
   expect(statuses).toEqual([]);
   expect(errors).toEqual(["Sorry, there's an error occurred"]);
   expect(loading.at(-1)).toBe(false);
-  expect([results, pops]).toEqual([[], 0]);
+  expect(pops).toBe(0);
   expect(viewModel.isFinishEnabled.value).toBe(true);
 });
 
-test('a screen left during the update still reports the pickup but closes nothing', async () => {
+test('a screen left during the update closes nothing; the store holds the pickup', async () => {
   const viewModel = viewModelFor(READY_DELIVERY);
   viewModel.editOrderNumber('ORD123');
   viewModel.setPhotoPath('blob:photo');
@@ -214,8 +214,9 @@ test('a screen left during the update still reports the pickup but closes nothin
   viewModel.dispose();
   await statuses[0].answer(RequestResult.success('IN_ROUTE'));
   await finishing;
-  expect(results).toEqual([true]);
   expect(pops).toBe(0);
+  expect(fake.book.store.get('ORD123')?.status.name).toBe('IN_ROUTE');
+  expect(fake.unheard).toEqual(['#ORD123: ok']);
 });
 
 test('the camera is opened for the pickup photo, and its path enables the finish', () => {
@@ -242,62 +243,68 @@ test('the camera is opened for the pickup photo, and its path enables the finish
   expect(viewModel.isFinishEnabled.value).toBe(true);
 });
 
-describe('a retry after a status update whose outcome nobody knows', () => {
+describe('a status update whose reply never came', () => {
   const lost = () => RequestResult.failure<string>(new ResponseError('Connection lost', true));
+  const inRoute = () =>
+    RequestResult.success(OrderDetail.fromJson({ ...READY_DELIVERY, orderStatus: 'IN_ROUTE' }));
 
-  /** A pickup whose status update failed (its reply lost by default), then a second tap. */
-  async function lostThenRetry(
-    viewModel: PickupOrderViewModel,
-    failure: Reply = lost(),
-  ): Promise<{ retry: Promise<void> }> {
+  /** The pickup sent, its status reply lost: the order is read to decide. */
+  async function lostReply(viewModel: PickupOrderViewModel): Promise<{ first: Promise<void> }> {
     viewModel.editOrderNumber('ORD123');
     viewModel.setPhotoPath('blob:photo');
     const first = viewModel.finishPickup();
     await uploads[0].answer(RequestResult.success('u'));
-    await statuses[0].answer(failure);
-    await first;
-    expect(errors).toHaveLength(1);
+    await statuses[0].answer(lost());
+    expect(fetches.map((call) => call.args)).toEqual([['ORD123']]);
     // Wrapped: an async function that returns a promise would wait for it.
-    return { retry: viewModel.finishPickup() };
+    return { first };
   }
 
-  test('the order already in route: done, without a second upload or status', async () => {
+  test('the order found in route: done and closed, without a second upload', async () => {
     const viewModel = viewModelFor(READY_DELIVERY);
-    const { retry } = await lostThenRetry(viewModel);
-    expect(uploads).toHaveLength(1);
-    expect(fetches.map((call) => call.args)).toEqual([['ORD123']]);
-    await fetches[0].answer(
-      RequestResult.success(OrderDetail.fromJson({ ...READY_DELIVERY, orderStatus: 'IN_ROUTE' })),
-    );
-    await retry;
-    expect([uploads.length, statuses.length, results, pops]).toEqual([1, 1, [true], 1]);
+    const { first } = await lostReply(viewModel);
+    await fetches[0].answer(inRoute());
+    await first;
+    expect([uploads.length, statuses.length, pops, errors]).toEqual([1, 1, 1, []]);
     expect(loading.at(-1)).toBe(false);
   });
 
-  test('the order still ready: the photo and the status are sent again', async () => {
+  test('the order found still ready: its message, and a retry sends photo and status again', async () => {
     const viewModel = viewModelFor(READY_DELIVERY);
-    const { retry } = await lostThenRetry(viewModel);
+    const { first } = await lostReply(viewModel);
     await fetches[0].answer(RequestResult.success(OrderDetail.fromJson(READY_DELIVERY)));
+    await first;
+    expect([errors, pops]).toEqual([['Connection lost'], 0]);
+    const retry = viewModel.finishPickup();
     await uploads[1].answer(RequestResult.success('u2'));
     await statuses[1].answer(RequestResult.success('IN_ROUTE'));
     await retry;
-    expect([uploads.length, statuses.length, results, pops]).toEqual([2, 2, [true], 1]);
+    expect([uploads.length, statuses.length, pops]).toEqual([2, 2, 1]);
   });
 
-  test('the check itself fails: its message, nothing sent, and the next tap checks again', async () => {
+  test('the order cannot be read either: the next tap reads it first, and finds it done', async () => {
     const viewModel = viewModelFor(READY_DELIVERY);
-    const { retry } = await lostThenRetry(viewModel);
+    const { first } = await lostReply(viewModel);
     await fetches[0].answer(RequestResult.failure(new ResponseError('Still offline', true)));
+    await first;
+    expect(errors).toEqual(['Connection lost']);
+    const retry = viewModel.finishPickup();
+    expect(uploads).toHaveLength(1);
+    await fetches[1]?.answer(inRoute());
     await retry;
-    expect(errors).toEqual(['Connection lost', 'Still offline']);
-    expect([uploads.length, results]).toEqual([1, []]);
-    void viewModel.finishPickup();
-    expect(fetches).toHaveLength(2);
+    expect([uploads.length, statuses.length, pops]).toEqual([1, 1, 1]);
   });
 
   test('a failure with a server reply retries as before, without asking first', async () => {
     const viewModel = viewModelFor(READY_DELIVERY);
-    await lostThenRetry(viewModel, RequestResult.failure(new ResponseError('Server is down')));
+    viewModel.editOrderNumber('ORD123');
+    viewModel.setPhotoPath('blob:photo');
+    const first = viewModel.finishPickup();
+    await uploads[0].answer(RequestResult.success('u'));
+    await statuses[0].answer(RequestResult.failure(new ResponseError('Server is down')));
+    await first;
+    void viewModel.finishPickup();
+    await new Promise((done) => setImmediate(done));
     expect([fetches.length, uploads.length]).toEqual([0, 2]);
   });
 });

@@ -2,13 +2,13 @@ import { BaseInput } from '../../core/base/BaseInput';
 import { BaseOutput } from '../../core/base/BaseOutput';
 import { BaseViewModel } from '../../core/base/BaseViewModel';
 import { StateStream } from '../../core/base/StateStream';
+import type { OrderBook } from '../../manager/orders/orderBook';
+import type { StepAudience, StepOutcome, StepRequest } from '../../manager/orders/OrderSteps';
 import type { OrderDetail } from '../../model/OrderDetail';
 import { localized } from '../../services/localized/localized';
 import type { IRoute } from '../../services/navigator/routes/IRoute';
 import type { CloseScreen } from '../../services/navigator/useCloseScreen';
-import { ProofStep } from '../order_detail/ProofStep';
 import { matchesOrderNumber, typedOrderNumber } from './orderNumberInput';
-import type { IPickupOrderRepository } from './PickupOrderRepository';
 
 export class PickupOrderViewModelInput extends BaseInput {}
 
@@ -18,13 +18,14 @@ const MISMATCH_MESSAGE = 'The order ID is not matched. Please check again';
 
 /**
  * The pickup of a ready order: the order number (typed or scanned) must name the order, then the
- * proof photo is uploaded and the order moves to its next status. Once started, the pickup runs
- * to its end even when the screen is left meanwhile, and its opener is told.
+ * proof photo is uploaded and the order moves to its next status. The pickup is a step of the
+ * order store: it runs to its end even when the screen is left meanwhile, and every screen that
+ * shows the order then shows it picked up.
  */
-export class PickupOrderViewModel extends BaseViewModel<
-  PickupOrderViewModelInput,
-  PickupOrderViewModelOutput
-> {
+export class PickupOrderViewModel
+  extends BaseViewModel<PickupOrderViewModelInput, PickupOrderViewModelOutput>
+  implements StepAudience
+{
   readonly input = new PickupOrderViewModelInput();
   readonly output = new PickupOrderViewModelOutput();
   /** The order number field's text. */
@@ -32,19 +33,26 @@ export class PickupOrderViewModel extends BaseViewModel<
   /** The accepted photo's path; absent until one is taken. */
   readonly photoPath = new StateStream<string | undefined>(undefined);
   readonly isFinishEnabled = new StateStream<boolean>(false);
-  private readonly _step: ProofStep;
   private _isFinishing = false;
 
   constructor(
     private readonly _route: Pick<IRoute, 'pushToScanQrCodeScreen' | 'pushToCameraScreen'>,
     private readonly _close: CloseScreen,
-    repository: IPickupOrderRepository,
+    private readonly _book: OrderBook,
     private readonly _orderDetail: OrderDetail,
-    private readonly _onResult?: (reload: boolean) => void,
   ) {
     super();
-    this._step = new ProofStep(repository, _orderDetail);
     this.init();
+  }
+
+  get isListening(): boolean {
+    return !this.isDisposed;
+  }
+
+  /** The pickup's outcome while the screen is up: done closes it, a failure is shown. */
+  tell(outcome: StepOutcome): void {
+    if (outcome.ok) this.navigate(() => this._close());
+    else this.output.errorMessage.add(outcome.message);
   }
 
   protected override transform(): void {
@@ -104,15 +112,13 @@ export class PickupOrderViewModel extends BaseViewModel<
     }
     this._isFinishing = true;
     try {
-      const result = await this.busy(() => this._step.run(orderNumber, photoPath));
-      result.when(
-        () => {
-          // The opener is told even when the screen was left during the pickup.
-          this._onResult?.(true);
-          this.navigate(() => this._close());
-        },
-        (error) => this.output.errorMessage.add(error.message),
-      );
+      const step: StepRequest = {
+        kind: 'pickup',
+        order: this._orderDetail,
+        sentNumber: orderNumber,
+        photoPath,
+      };
+      await this.busy(() => this._book.steps.run(step, this));
     } finally {
       this._isFinishing = false;
     }

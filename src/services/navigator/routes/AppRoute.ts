@@ -75,12 +75,9 @@ export class AppRoute implements IRoute {
     void this._navigator.push({ name: 'ScanQrScreen', args });
   }
 
-  pushToPickupOrderScreen(
-    orderDetail: PickupOrderScreenArgs['orderDetail'],
-    onResult?: PickupOrderScreenArgs['onResult'],
-  ): void {
+  pushToPickupOrderScreen(orderDetail: PickupOrderScreenArgs['orderDetail']): void {
     if (!this._signedIn()) return;
-    const args: PickupOrderScreenArgs = { orderDetail, onResult };
+    const args: PickupOrderScreenArgs = { orderDetail };
     void this._navigator.push({ name: 'PickupOrderScreen', args });
   }
 

@@ -35,10 +35,7 @@ export interface IRoute {
     onResult: (accepted: boolean) => void,
   ): Promise<void>;
   pushToScanQrCodeScreen(title: string, onScanned?: ScanQrScreenArgs['onScanned']): void;
-  pushToPickupOrderScreen(
-    orderDetail: PickupOrderScreenArgs['orderDetail'],
-    onResult?: PickupOrderScreenArgs['onResult'],
-  ): void;
+  pushToPickupOrderScreen(orderDetail: PickupOrderScreenArgs['orderDetail']): void;
   /** Settles when the camera screen is closed. */
   pushToCameraScreen(
     onResult: CameraScreenArgs['onResult'],
