@@ -12,7 +12,6 @@ import {
   ActivityIndicator,
   Dimensions,
   Image,
-  Modal,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -33,7 +32,7 @@ import type { Order } from '../../model/Order';
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { localized } from '../../services/localized/localized';
-import { useModalSystemBack } from '../../services/navigator/systemBack';
+import { Layer } from '../../services/layers/Layer';
 import { handleListBroadcast } from './listBroadcast';
 import { createOrderListViewModel } from './OrderListRepositoryImpl';
 import {
@@ -104,9 +103,6 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
     const hasMore = useStream(viewModel.output.hasMore, false);
     const listRef = useRef<FlashListRef<Order>>(null);
     const [sheetOpen, setSheetOpen] = useState(false);
-    useModalSystemBack(sheetOpen ? () => setSheetOpen(false) : undefined);
-    // While a dialog of the sheet is over it, the sheet leaves the accessibility tree.
-    const [sheetCovered, setSheetCovered] = useState(false);
     const listsAlways = listsWithoutLocation(tab);
     const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
 
@@ -257,13 +253,12 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
           ) : null}
         </View>
         {screen.loadingOverlay}
-        <Modal
+        <Layer
+          kind="sheet"
           visible={sheetOpen}
-          transparent
-          animationType="slide"
-          onRequestClose={() => setSheetOpen(false)}
+          slide
+          onBack={() => setSheetOpen(false)}
           aria-label={localized('Filter by')}
-          aria-hidden={sheetCovered}
         >
           <Pressable
             style={styles.sheetBackdrop}
@@ -278,12 +273,11 @@ export const OrderListScreen = forwardRef<OrderListHandle, OrderListScreenProps>
                   tab={tab}
                   onApply={(applied) => viewModel.applyFilter(applied)}
                   onClose={() => setSheetOpen(false)}
-                  onCovered={setSheetCovered}
                 />
               ) : null}
             </Pressable>
           </Pressable>
-        </Modal>
+        </Layer>
       </View>
     );
   },
