@@ -54,12 +54,13 @@ export function Layer({
   );
 
   if (!visible) return null;
+  // A layer whose content names itself (the offer, the interruption) leaves the role to it.
+  const dialog = onTop && label !== undefined;
   return createPortal(
     <View
       style={[styles.layer, slide && styles.slideIn]}
-      // A layer whose content names itself (an alert dialog) leaves the role to it.
-      role={onTop && label !== undefined ? 'dialog' : undefined}
-      aria-modal
+      role={dialog ? 'dialog' : undefined}
+      aria-modal={dialog ? true : undefined}
       aria-label={label}
       testID={testID}
     >

@@ -27,6 +27,7 @@ const rank = (kind: LayerKind) => layerKinds.indexOf(kind);
  */
 export class LayerStack {
   private _entries: Entry[] = [];
+  private _shown: readonly OpenedLayer[] = [];
   private _opened = 0;
   private readonly _listeners = new Set<() => void>();
 
@@ -67,9 +68,9 @@ export class LayerStack {
     this._changed();
   }
 
-  /** The layers shown, bottom first: the order they are drawn in. */
+  /** The layers shown, bottom first: the order they are drawn in. The same list until a change. */
   get shown(): readonly OpenedLayer[] {
-    return this._entries.filter((entry) => !entry.hidden).map(({ key, kind }) => ({ key, kind }));
+    return this._shown;
   }
 
   /** The layer a finger or the back button reaches first. */
@@ -92,6 +93,9 @@ export class LayerStack {
   }
 
   private _changed(): void {
+    this._shown = this._entries
+      .filter((entry) => !entry.hidden)
+      .map(({ key, kind }) => ({ key, kind }));
     for (const listener of [...this._listeners]) listener();
   }
 }

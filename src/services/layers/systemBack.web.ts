@@ -49,7 +49,8 @@ export function followSystemBack(navigator: AppNavigatorRef, firstScreen: string
     for (let press = 0; press < backs; press += 1) pressBack();
   };
   const onKeyUp = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || layerStack.top?.kind === 'screen' || !layerStack.top) return;
+    const top = layerStack.top;
+    if (event.key !== 'Escape' || !top || top.kind === 'screen') return;
     event.stopPropagation();
     layerStack.back();
   };

@@ -56,21 +56,12 @@ export interface LayerPlace {
   readonly index: number;
 }
 
-function placeOf(key: string | undefined): string {
-  const shown = layerStack.shown;
-  const index = shown.findIndex((layer) => layer.key === key);
-  return `${index}/${shown.length}`;
-}
-
 const subscribe = (listener: () => void) => layerStack.subscribe(listener);
+const shownLayers = () => layerStack.shown;
 
 /** Follows the place of the layer of this key as layers open and close above and below it. */
 export function useLayerPlace(key: string | undefined): LayerPlace {
-  const place = useSyncExternalStore(
-    subscribe,
-    () => placeOf(key),
-    () => placeOf(key),
-  );
-  const [index, count] = place.split('/').map(Number);
-  return { shown: index >= 0, onTop: index >= 0 && index === count - 1, index };
+  const shown = useSyncExternalStore(subscribe, shownLayers, shownLayers);
+  const index = shown.findIndex((layer) => layer.key === key);
+  return { shown: index >= 0, onTop: index >= 0 && index === shown.length - 1, index };
 }
