@@ -6,6 +6,7 @@ import { openOrderFromList } from './support/openOrder';
 import { E2E_WEB_URL } from './support/ports';
 import { resetSandbox, sandboxAdmin } from './support/sandbox';
 import { signIn } from './support/signIn';
+import { expectOnTop } from './support/topmost';
 import { tapAndType } from './support/typing';
 
 // Whatever is drawn over a screen, an offer on top of it, and one back for all of them.
@@ -19,20 +20,6 @@ const MAINTENANCE =
 const readyList = (page: Page) => page.getByTestId('orderList.READY');
 const offerContent = (page: Page) => page.getByTestId('newOrderDialog.content');
 const approve = (page: Page) => page.getByTestId('newOrderDialog.approve');
-
-/** Whether a finger at the centre of the element would reach it, and nothing drawn over it. */
-function isOnTop(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && element.contains(hit);
-  });
-}
-
-async function expectOnTop(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  await expect.poll(() => isOnTop(target)).toBe(true);
-}
 
 /** The browser's back, with the app still open in this page, on the address given (by default the same). */
 async function back(page: Page, path = new URL(page.url()).pathname): Promise<void> {
