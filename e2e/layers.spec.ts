@@ -205,14 +205,45 @@ test('a tapped offer over the delay sheet: on top, refuses back, and the reason 
   await tapOfferNotification(page, request, 'LC10001');
   await expect(offerContent(page)).toBeVisible();
   await offerRefusesBack(page);
+  // The keyboard went with the offer: Tab moves among its own controls.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('newOrderDialog').locator(':focus')).toHaveCount(1);
   await page.getByTestId('newOrderDialog.reject').click();
   await expect(page.getByTestId('newOrderDialog')).toHaveCount(0);
   await expectOnTop(page.getByTestId('delaySheet.reason'));
+  // The reason is as it was, and the keys go on where the driver left off.
   await expect(page.getByTestId('delaySheet.reason')).toHaveValue('Road closed');
+  await page.getByTestId('delaySheet.reason').click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' ahead');
+  await expect(page.getByTestId('delaySheet.reason')).toHaveValue('Road closed ahead');
 
   await tapOfferNotification(page, request, 'LC10001');
   await approveWithOneTap(page, 'LC10001');
   await expectOnTop(detailOf(page, 'LC10001'));
+});
+
+test('a keyboard user: the offer takes the keys, and after Reject they are back where they were', async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await readyList(page).getByTestId('orderList.filter').click();
+  const status = page.getByTestId('filterSheet.status');
+  await status.focus();
+
+  await offer(request);
+  await expect(offerContent(page)).toBeVisible();
+  await expect(status).not.toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('newOrderDialog').locator(':focus')).toHaveCount(1);
+  await page.getByTestId('newOrderDialog.reject').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('newOrderDialog')).toHaveCount(0);
+
+  await expect(status).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expectOnTop(page.getByTestId('statusOptions.option.1'));
 });
 
 test('the session ends with a sheet and an alert open: the interruption covers them, and OK leads to a bare sign-in', async ({

@@ -3,25 +3,76 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { LayerProps } from './LayerProps';
+import { layerStack } from './LayerStack';
 import { type LayerPlace, usedUp, useLayer, useLayerPlace } from './useLayer';
 
 /** Above the page and anything it draws itself. */
 const LAYERS_BASE = 10000;
 
-function newLayerElement(): HTMLDivElement {
-  const element = document.createElement('div');
-  element.style.position = 'fixed';
-  element.style.inset = '0';
-  element.style.display = 'flex';
-  return element;
+/**
+ * The element a layer is drawn in, over the page. Only the top layer is in reach of a finger, a
+ * keyboard or a screen reader; it takes the focus when it comes on top, and gives it back to
+ * where it was when a layer above it closes.
+ */
+class LayerElement {
+  readonly element = document.createElement('div');
+  private _onTop: boolean | undefined;
+  /** Where the focus last was inside the layer, to go back to when it is on top again. */
+  private _lastFocused: HTMLElement | undefined;
+
+  constructor() {
+    const { style } = this.element;
+    style.position = 'fixed';
+    style.inset = '0';
+    style.display = 'flex';
+    // Focus lands on the layer itself only to bring the keyboard into it; it is no control.
+    style.outline = 'none';
+    this.element.tabIndex = -1;
+    this.element.addEventListener('focusin', ({ target }) => {
+      if (target instanceof HTMLElement) this._lastFocused = target;
+    });
+  }
+
+  attach(): void {
+    document.body.appendChild(this.element);
+    holdPageBeneathLayers();
+  }
+
+  detach(): void {
+    this.element.remove();
+    this._onTop = undefined;
+  }
+
+  /** Stacks the element by the layer's place among the layers shown. */
+  place({ shown, onTop, index }: LayerPlace): void {
+    this.element.style.zIndex = String(LAYERS_BASE + index);
+    this.element.style.visibility = shown ? 'visible' : 'hidden';
+    if (onTop === this._onTop) return;
+    this._onTop = onTop;
+    this.element.inert = !onTop;
+    // After the tap that closed the layer above has run its course: a scroll view it lay in
+    // lets go of the focused field at the end of a tap.
+    if (onTop) setTimeout(() => this._takeFocus(), 0);
+  }
+
+  private _takeFocus(): void {
+    const focused = document.activeElement;
+    if (!this._onTop || (focused instanceof Node && this.element.contains(focused))) return;
+    const back = this._lastFocused?.isConnected ? this._lastFocused : this.element;
+    back.focus({ preventScroll: true });
+  }
 }
 
-/** Stacks the layer's element by its place among the layers shown. */
-function placeLayer(element: HTMLDivElement, place: LayerPlace): void {
-  element.style.zIndex = String(LAYERS_BASE + place.index);
-  element.style.visibility = place.shown ? 'visible' : 'hidden';
-  // Beneath the top layer nothing is in reach of a finger, a keyboard or a screen reader.
-  element.inert = !place.onTop;
+let holdingPage = false;
+
+/** While a layer is drawn, the app's page beneath it is out of reach, as of a modal window. */
+function holdPageBeneathLayers(): void {
+  if (holdingPage) return;
+  holdingPage = true;
+  layerStack.subscribe(() => {
+    const page = document.getElementById('root');
+    if (page) page.inert = layerStack.shown.some((layer) => layer.kind !== 'screen');
+  });
 }
 
 /**
@@ -40,18 +91,15 @@ export function Layer({
 }: LayerProps) {
   const key = useLayer(kind, visible ? () => usedUp(onBack) : undefined);
   const { shown, onTop, index } = useLayerPlace(key);
-  const [element] = useState(newLayerElement);
+  const [layer] = useState(() => new LayerElement());
 
   useLayoutEffect(() => {
     if (!visible) return undefined;
-    document.body.appendChild(element);
-    return () => element.remove();
-  }, [element, visible]);
+    layer.attach();
+    return () => layer.detach();
+  }, [layer, visible]);
 
-  useLayoutEffect(
-    () => placeLayer(element, { shown, onTop, index }),
-    [element, shown, onTop, index],
-  );
+  useLayoutEffect(() => layer.place({ shown, onTop, index }), [layer, shown, onTop, index]);
 
   if (!visible) return null;
   // A layer whose content names itself (the offer, the interruption) leaves the role to it.
@@ -66,7 +114,7 @@ export function Layer({
     >
       {children}
     </View>,
-    element,
+    layer.element,
   );
 }
 
