@@ -50,8 +50,8 @@ class LayerElement {
     if (onTop === this._onTop) return;
     this._onTop = onTop;
     this.element.inert = !onTop;
-    // After the tap that closed the layer above has run its course: a scroll view it lay in
-    // lets go of the focused field at the end of a tap.
+    // Once the tap or key that closed the layer above has run its course, so that nothing it
+    // still does moves the focus afterwards.
     if (onTop) setTimeout(() => this._takeFocus(), 0);
   }
 
