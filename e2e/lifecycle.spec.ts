@@ -21,6 +21,7 @@ import {
 import { pushTypesSentFor, resetSandbox, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import { signIn } from './support/signIn';
+import { expectOnTop, isOnTop } from './support/topmost';
 
 test.use(readyOrderCamera());
 
@@ -170,7 +171,7 @@ test.describe('screen lifecycle', () => {
     await confirmInterruption(page);
   });
 
-  test('the camera photo accepted after the session ended: the interruption stays', async ({
+  test('the session ends while the photo is previewed: the interruption covers the preview', async ({
     page,
     request,
   }) => {
@@ -179,12 +180,11 @@ test.describe('screen lifecycle', () => {
     await page.getByTestId('pickup.takePicture').click();
     await takePicture(page);
     await endSessionUnderneath(page, request, READY_ORDER);
-    await page.getByTestId('preview-sheet.accept').click();
-
-    await expect(page.getByTestId('CameraScreen')).toHaveCount(0);
-    await expect(page.getByTestId('pickup.photo')).toHaveCount(1);
-    await expect(interruption(page)).toBeVisible();
+    // A finger aimed at the preview's accept meets the interruption drawn over it.
+    await expectOnTop(interruption(page).getByTestId('interactive-blocking-ok'));
+    expect(await isOnTop(page.getByTestId('preview-sheet.accept'))).toBe(false);
     await confirmInterruption(page);
+    await expect(page.getByTestId('preview-sheet.accept')).toHaveCount(0);
   });
 
   test('the pickup finishes after the session ended: the interruption stays', async ({

@@ -13,7 +13,7 @@ import { AppNavigatorObserver } from './services/navigator/AppNavigatorObserver'
 import { AppStackNavigator } from './services/navigator/AppStackNavigator';
 import { appNavigatorStateKey } from './services/navigator/appNavigatorStateKey';
 import { prefetchHome, screenTable } from './services/navigator/routes/screenTable';
-import { followBrowserHistory } from './services/navigator/systemBack';
+import { followSystemBack } from './services/layers/systemBack';
 
 export interface AppShellProps {
   /** Told where the splash belongs after every change of the stack, from the first on. */
@@ -32,8 +32,8 @@ export function AppShell({ onSplashPlace }: AppShellProps) {
     navigator.attach(appNavigatorStateKey);
     return new AppNavigatorObserver(navigator.routing);
   }, []);
-  const stopBrowserHistory = useRef<() => void>(undefined);
-  useEffect(() => () => stopBrowserHistory.current?.(), []);
+  const stopSystemBack = useRef<() => void>(undefined);
+  useEffect(() => () => stopSystemBack.current?.(), []);
 
   // Home's code is fetched while the splash animates, so signing in never waits for it.
   useEffect(() => {
@@ -50,7 +50,7 @@ export function AppShell({ onSplashPlace }: AppShellProps) {
             const state = appNavigatorStateKey.getRootState();
             observer.onStateChange(state);
             onSplashPlace(splashPlaceOf(state, FIRST_SCREEN));
-            stopBrowserHistory.current ??= followBrowserHistory(appNavigatorStateKey, FIRST_SCREEN);
+            stopSystemBack.current ??= followSystemBack(appNavigatorStateKey, FIRST_SCREEN);
           }}
           onStateChange={(state) => {
             observer.onStateChange(state);

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { pressBack } from '../../services/layers/pressBack';
 import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
 import { AlertEvent } from './AlertEvent';
 import { AlertHost } from './AlertHost';
 import { alertStack } from './AlertStack';
 import { AppAlertDialog } from './AppAlertDialog';
-import { type BackPressListener, hardwareBackPress } from '../../../test-support/backPress';
 
 const spanish: Record<string, string> = { Close: 'Cerrar' };
-
-let backListeners: BackPressListener[];
 
 beforeEach(async () => {
   ServiceRegistry.reset();
@@ -20,11 +17,6 @@ beforeEach(async () => {
     loadData: async () => undefined,
   });
   alertStack.clear();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
-  });
   await render(<AlertHost />);
 });
 
@@ -77,7 +69,7 @@ test.each([true, false])(
     const state = await open(new AppAlertDialog({ dismissible, onAction }));
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = backListeners[backListeners.length - 1]?.(hardwareBackPress);
+      handled = pressBack();
     });
     expect(handled).toBe(true);
     expect(onAction).toHaveBeenCalledWith(AlertEvent.BACKPRESS);
@@ -95,7 +87,7 @@ test("the Modal's back request (Android) closes the top dialog with BACKPRESS", 
 });
 
 test('the back action with no dialog open is left to the navigator', () => {
-  expect(backListeners[0]?.(hardwareBackPress)).toBe(false);
+  expect(pressBack()).toBe(false);
 });
 
 test('a tap outside a dismissible dialog closes it and reports nothing', async () => {
@@ -153,7 +145,7 @@ test('two dialogs stack, the later on top, and each closes on its own', async ()
 
   // The back action goes to the top dialog only.
   await act(async () => {
-    backListeners[backListeners.length - 1]?.(hardwareBackPress);
+    pressBack();
   });
   expect(second).toHaveBeenCalledWith(AlertEvent.BACKPRESS);
   expect(first).not.toHaveBeenCalled();

@@ -1,19 +1,15 @@
-import { useEffect } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStream } from '../../core/base/useStream';
 import { AppColors } from '../../res/AppColors';
 import { TextStyles } from '../../res/TextStyles';
-import { useModalSystemBack } from '../../services/navigator/systemBack';
+import { Layer } from '../../services/layers/Layer';
 import { AlertEvent } from './AlertEvent';
 import { type OpenAlert, alertStack } from './AlertStack';
 
-/** Closes the top dialog with `BACKPRESS`; false when no dialog is open. */
-function backPressTopDialog(): boolean {
-  const top = alertStack.top;
-  if (!top) return false;
-  top.close(AlertEvent.BACKPRESS);
-  return true;
+/** Back closes the top dialog with `BACKPRESS`. */
+function backPressTopDialog(): void {
+  alertStack.top?.close(AlertEvent.BACKPRESS);
 }
 
 function DialogButton({
@@ -76,29 +72,16 @@ function DialogLayer({ alert }: { alert: OpenAlert }) {
 }
 
 /**
- * Draws the open `AppAlertDialog`s, the latest on top. Mount it once, after the navigation
- * container, so dialogs cover every screen.
+ * Draws the open `AppAlertDialog`s, the latest on top, as one layer of the alerts' kind: above
+ * every screen and sheet, beneath an offer. Mount it once, beside the navigation container.
  */
 export function AlertHost() {
   const dialogs = useStream(alertStack.dialogs, []);
-  useModalSystemBack(dialogs.length > 0 ? backPressTopDialog : undefined);
-
-  useEffect(() => {
-    // Android delivers the back button to the Modal's onRequestClose while it is shown; this
-    // listener covers hosts where the back action still reaches the app.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', backPressTopDialog);
-    return () => subscription.remove();
-  }, []);
-
   return (
-    <Modal
-      transparent
+    <Layer
+      kind="alert"
       visible={dialogs.length > 0}
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={() => {
-        backPressTopDialog();
-      }}
+      onBack={backPressTopDialog}
       // A dialog is named by the message of the one on top, which has no title of its own.
       aria-label={dialogs[dialogs.length - 1]?.message}
       testID="alert-host"
@@ -108,7 +91,7 @@ export function AlertHost() {
           <DialogLayer key={alert.id} alert={alert} />
         ))}
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

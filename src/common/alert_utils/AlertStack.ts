@@ -38,6 +38,11 @@ class AlertStack {
     return true;
   }
 
+  /** Closes every open dialog as a tap outside would, reporting nothing: the session has ended. */
+  closeAll(): void {
+    for (const alert of [...(this.dialogs.value ?? [])]) alert.close();
+  }
+
   /** Tests only: forget every open dialog. */
   clear(): void {
     this.dialogs.add([]);

@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
@@ -7,6 +9,16 @@ import { IRoute } from '../../services/navigator/routes/IRoute';
 import { LeftOptions, MainAppBarWidget } from './MainAppBarWidget';
 
 let pop: jest.Mock;
+let closeScreen: jest.Mock;
+
+/** The bar on the screen of route `detail-2`, which a screen may be pushed over. */
+function onDetailScreen(bar: ReactElement) {
+  return (
+    <NavigationRouteContext.Provider value={{ key: 'detail-2', name: 'OrderDetailScreen' }}>
+      {bar}
+    </NavigationRouteContext.Provider>
+  );
+}
 
 beforeEach(() => {
   ServiceRegistry.reset();
@@ -15,25 +27,32 @@ beforeEach(() => {
     loadData: async () => undefined,
   });
   pop = jest.fn();
-  ServiceRegistry.register(IRoute, { pop } as unknown as IRoute);
+  closeScreen = jest.fn(() => true);
+  ServiceRegistry.register(IRoute, { pop, closeScreen } as unknown as IRoute);
 });
 
 test.each([
   [LeftOptions.BACK, 'app-bar-back'],
   [LeftOptions.CLOSE, 'app-bar-close'],
-])('%s: a tap on the left button pops the current route', async (leftOption, testID) => {
-  await render(
-    <MainAppBarWidget title="Order Detail" leftOption={leftOption}>
-      <Text>body</Text>
-    </MainAppBarWidget>,
-  );
-  expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Order Detail');
-  expect(screen.getByText('body')).toBeOnTheScreen();
-  await fireEvent.press(screen.getByTestId(testID));
-  expect(pop).toHaveBeenCalledTimes(1);
-});
+])(
+  '%s: a tap on the left button closes its own screen, not the top one',
+  async (leftOption, testID) => {
+    await render(
+      onDetailScreen(
+        <MainAppBarWidget title="Order Detail" leftOption={leftOption}>
+          <Text>body</Text>
+        </MainAppBarWidget>,
+      ),
+    );
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Order Detail');
+    expect(screen.getByText('body')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(closeScreen.mock.calls).toEqual([['detail-2']]);
+    expect(pop).not.toHaveBeenCalled();
+  },
+);
 
-test('a left widget replaces the button and the bar pops nothing by itself', async () => {
+test('a left widget replaces the button and the bar closes nothing by itself', async () => {
   const onLogout = jest.fn();
   await render(
     <MainAppBarWidget
@@ -49,15 +68,15 @@ test('a left widget replaces the button and the bar pops nothing by itself', asy
   expect(screen.getByText('built')).toBeOnTheScreen();
   await fireEvent.press(screen.getByTestId('logout'));
   expect(onLogout).toHaveBeenCalledTimes(1);
-  expect(pop).not.toHaveBeenCalled();
+  expect(closeScreen).not.toHaveBeenCalled();
 });
 
 test('onLeftPress replaces the pop', async () => {
   const onLeftPress = jest.fn();
-  await render(<MainAppBarWidget onLeftPress={onLeftPress} />);
+  await render(onDetailScreen(<MainAppBarWidget onLeftPress={onLeftPress} />));
   await fireEvent.press(screen.getByTestId('app-bar-back'));
   expect(onLeftPress).toHaveBeenCalledTimes(1);
-  expect(pop).not.toHaveBeenCalled();
+  expect(closeScreen).not.toHaveBeenCalled();
 });
 
 test('a right widget sits in the bar after the left box and handles its own taps', async () => {

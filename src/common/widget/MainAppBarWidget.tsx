@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { TextStyles } from '../../res/TextStyles';
 import { localized } from '../../services/localized/localized';
-import { IRoute } from '../../services/navigator/routes/IRoute';
+import { useCloseScreen } from '../../services/navigator/useCloseScreen';
 
 /** The top bar's left button. */
 export enum LeftOptions {
@@ -21,7 +20,7 @@ export interface MainAppBarWidgetProps {
   leftWidget?: ReactNode;
   /** Shown in a 60-wide box at the right; it handles its own taps. */
   rightWidget?: ReactNode;
-  /** Replaces the default left tap (pop the current route). */
+  /** Replaces the default left tap (close the screen the bar is on, by its own route). */
   onLeftPress?: () => void;
   /** The content under the bar; `children` does the same. With neither, the bar alone. */
   builder?: () => ReactNode;
@@ -47,7 +46,8 @@ export function MainAppBarWidget({
   children,
 }: MainAppBarWidgetProps) {
   const isClose = leftOption === LeftOptions.CLOSE;
-  const onPress = onLeftPress ?? (() => ServiceRegistry.get(IRoute).pop());
+  const closeScreen = useCloseScreen();
+  const onPress = onLeftPress ?? closeScreen;
   const bar = (
     <View style={styles.bar} role="banner">
       <Text

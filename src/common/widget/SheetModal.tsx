@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../res/AppColors';
+import { Layer } from '../../services/layers/Layer';
 import { localized } from '../../services/localized/localized';
 
 export interface SheetModalProps {
@@ -16,13 +17,7 @@ export interface SheetModalProps {
 /** A bottom sheet's modal: it slides up over a dimmed screen that closes it when tapped. */
 export function SheetModal({ onClose, testID, children }: SheetModalProps) {
   return (
-    <Modal
-      transparent
-      visible
-      animationType="slide"
-      onRequestClose={onClose}
-      testID={`${testID}.modal`}
-    >
+    <Layer kind="sheet" slide onBack={onClose} testID={`${testID}.modal`}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -30,7 +25,7 @@ export function SheetModal({ onClose, testID, children }: SheetModalProps) {
         testID={`${testID}.backdrop`}
       />
       {children}
-    </Modal>
+    </Layer>
   );
 }
 

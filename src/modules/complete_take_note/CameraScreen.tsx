@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenFrame, useScreenState } from '../../common/screen/useScreenState';
@@ -11,7 +11,7 @@ import { AppColors } from '../../res/AppColors';
 import { debugLog } from '../../services/localized/DebugLog';
 import { localized } from '../../services/localized/localized';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
-import { useModalSystemBack } from '../../services/navigator/systemBack';
+import { Layer } from '../../services/layers/Layer';
 import { useCloseScreen } from '../../services/navigator/useCloseScreen';
 import { ActionPreview, actionPreviewText } from './ActionPreview';
 import type { CameraScreenArgs } from './CameraScreenArgs';
@@ -54,7 +54,6 @@ export function CameraScreen() {
     state.isCapturing.add(false);
     setPreviewPath(undefined);
   };
-  useModalSystemBack(previewPath !== undefined ? takeAgain : undefined);
 
   return (
     // The bar sits below the status bar (edge to edge on Android, and on iOS).
@@ -74,11 +73,11 @@ export function CameraScreen() {
           )}
         />
       </ScreenFrame>
-      <Modal
+      <Layer
+        kind="sheet"
         visible={previewPath !== undefined}
-        transparent
-        animationType="slide"
-        onRequestClose={takeAgain}
+        slide
+        onBack={takeAgain}
         testID="preview-modal"
       >
         {/* A tap on the backdrop does not close the sheet, and it has no drag handle. */}
@@ -93,7 +92,7 @@ export function CameraScreen() {
             />
           ) : null}
         </View>
-      </Modal>
+      </Layer>
     </SafeAreaView>
   );
 }

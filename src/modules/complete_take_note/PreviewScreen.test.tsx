@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
@@ -12,15 +13,21 @@ let events: string[];
 
 beforeEach(() => {
   events = [];
-  registerScreenTestServices({ pop: () => events.push('pop') }, {}, (name) => {
-    events.push(`view ${name}`);
-  });
+  registerScreenTestServices(
+    { closeScreen: (key) => events.push(`close ${key}`) > 0 },
+    {},
+    (name) => {
+      events.push(`view ${name}`);
+    },
+  );
 });
 
-test('the photo of the URL under a "Preview" bar whose close control pops the screen', async () => {
+test('the photo of the URL under a "Preview" bar whose close control closes the screen', async () => {
   await render(
     <StrictMode>
-      <PreviewScreen />
+      <NavigationRouteContext.Provider value={{ key: 'preview-3', name: 'PreviewScreen' }}>
+        <PreviewScreen />
+      </NavigationRouteContext.Provider>
     </StrictMode>,
   );
   expect(screen.getByTestId('app-bar-title').props.children).toBe('Preview');
@@ -28,5 +35,5 @@ test('the photo of the URL under a "Preview" bar whose close control pops the sc
     { uri: 'http://photos/note.png' },
   ]);
   await fireEvent.press(screen.getByTestId('app-bar-close'));
-  expect(events).toEqual(['view PreviewScreen', 'pop']);
+  expect(events).toEqual(['view PreviewScreen', 'close preview-3']);
 });

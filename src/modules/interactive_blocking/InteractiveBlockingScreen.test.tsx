@@ -1,16 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../manager/AppDataManager';
+import { layerStack } from '../../services/layers/LayerStack';
+import { pressBack } from '../../services/layers/pressBack';
 import { AppDataManagerRepository } from '../../manager/AppDataManagerRepository';
 import { AnalyticsService } from '../../services/firebase/AnalyticsService';
 import { ILocalizedLanguage } from '../../services/localized/ILocalizedLanguage';
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import { InteractiveBlockingEnum, InteractiveBlockingExtension } from './InteractiveBlockingEnum';
 import { InteractiveBlockingScreen } from './InteractiveBlockingScreen';
-import { type BackPressListener, hardwareBackPress } from '../../../test-support/backPress';
 
 let mockArgs: { reason: InteractiveBlockingEnum } = {
   reason: InteractiveBlockingEnum.SESSION_TIMEOUT,
@@ -140,17 +141,16 @@ test('the overlay is black at 38 %, and the localised "OK" is a labelled button 
 });
 
 test('the Android back button is refused while the screen is shown, and released after', async () => {
-  // StrictMode subscribes, releases and subscribes again: what counts is what stays registered.
-  const listeners = new Set<BackPressListener>();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listeners.add(handler);
-    return { remove: () => listeners.delete(handler) };
-  });
+  // StrictMode opens, closes and opens the layer again: what counts is what stays open.
   const { unmount } = await renderScreen();
-  expect(listeners.size).toBe(1);
-  for (const listener of listeners) expect(listener(hardwareBackPress)).toBe(true);
+  expect(layerStack.shown.map((layer) => layer.kind)).toEqual(['interruption']);
+  await act(async () => {
+    expect(pressBack()).toBe(true);
+  });
+  expect(screen.getByTestId('interactive-blocking-ok')).toBeOnTheScreen();
   await unmount();
-  expect(listeners.size).toBe(0);
+  expect(layerStack.top).toBeUndefined();
+  expect(pressBack()).toBe(false);
 });
 
 test('two screens can stack; the first "OK" already leads to sign-in', async () => {

@@ -1,11 +1,9 @@
-import { useEffect } from 'react';
-
 import { useScreenView } from '../../common/screen/useScreenView';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../manager/AppDataManager';
+import { Layer } from '../../services/layers/Layer';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
-import { addSystemBackListener } from '../../services/navigator/systemBack';
 import {
   InteractiveBlockingExtension,
   type InteractiveBlockingEnum,
@@ -20,19 +18,18 @@ function confirmInteractiveBlocking(reason: InteractiveBlockingEnum): void {
   ServiceRegistry.get(IRoute).pushToSignInAndClearTop();
 }
 
+const refuseBack = () => true;
+
 /** Shown over the current screen when the server ends the session; it cannot be backed out of. */
 export function InteractiveBlockingScreen() {
   const { reason } = useRouteArgs<InteractiveBlockingScreenArgs>();
   // No view model, but a screen like any other: its view is reported when it opens.
   useScreenView('InteractiveBlockingScreen');
 
-  useEffect(() => {
-    // The back button must never reveal the screens of an ended session.
-    const subscription = addSystemBackListener(() => true);
-    return () => subscription.remove();
-  }, []);
-
+  // Over everything, and back must never reveal the screens of an ended session.
   return (
-    <InteractiveBlockingAlert reason={reason} onOk={() => confirmInteractiveBlocking(reason)} />
+    <Layer kind="interruption" onBack={refuseBack} testID="interactiveBlocking.layer">
+      <InteractiveBlockingAlert reason={reason} onOk={() => confirmInteractiveBlocking(reason)} />
+    </Layer>
   );
 }

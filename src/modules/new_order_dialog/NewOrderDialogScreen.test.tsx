@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Audio from 'expo-audio';
 import { StrictMode } from 'react';
-import { AccessibilityInfo, BackHandler, StyleSheet, Vibration } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Vibration } from 'react-native';
 
 import { AlertHost } from '../../common/alert_utils/AlertHost';
 import { alertStack } from '../../common/alert_utils/AlertStack';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { layerStack } from '../../services/layers/LayerStack';
+import { pressBack } from '../../services/layers/pressBack';
 import { RequestManager } from '../../manager/RequestManager';
 import { OrderDetail } from '../../model/OrderDetail';
 import { OfferSoundSetting } from '../../services/local_storage/OfferSoundSetting';
@@ -14,7 +16,6 @@ import { NewOrderDialogScreen } from './NewOrderDialogScreen';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 import { offerDeadline } from './OfferClock';
 import { registerScreenTestServices } from '../../../test-support/screenTestServices';
-import { type BackPressListener, hardwareBackPress } from '../../../test-support/backPress';
 
 let mockArgs: NewOrderDialogScreenArgs;
 jest.mock('../../services/navigator/RouteArgs', () => ({ useRouteArgs: () => mockArgs }));
@@ -259,15 +260,12 @@ test("the screen reader's focus goes to the offer's heading as it shows", async 
 });
 
 test('the back action is refused and changes nothing', async () => {
-  const handlers: BackPressListener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
   await renderDialog({ withAlerts: false });
   await answerFetch(RequestResult.success(order()));
-  expect(handlers).toHaveLength(1);
-  expect(handlers[0](hardwareBackPress)).toBe(true);
+  expect(layerStack.top?.kind).toBe('offer');
+  await act(async () => {
+    expect(pressBack()).toBe(true);
+  });
   await advance(1000);
   expect(events).toEqual([]);
   expect(text('newOrderDialog.content')).toBeOnTheScreen();

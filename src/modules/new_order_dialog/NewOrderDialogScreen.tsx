@@ -6,8 +6,8 @@ import { useStream } from '../../core/base/useStream';
 import { useViewModel } from '../../core/base/useViewModel';
 import { orderBook } from '../../manager/orders/orderBook';
 import { AppColors } from '../../res/AppColors';
+import { Layer } from '../../services/layers/Layer';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
-import { addSystemBackListener } from '../../services/navigator/systemBack';
 import { useCloseScreen } from '../../services/navigator/useCloseScreen';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 import { NewOrderDialogViewModel } from './NewOrderDialogViewModel';
@@ -30,35 +30,32 @@ export function NewOrderDialogScreen() {
     [viewModel, args.deadline],
   );
 
-  useEffect(() => {
-    // The offer is answered only by Approve, Reject or the countdown.
-    const subscription = addSystemBackListener(() => true);
-    return () => subscription.remove();
-  }, []);
-
+  // Over whatever is open, and answered only by Approve, Reject or the countdown: back is refused.
   return (
-    <View style={styles.backdrop} testID="newOrderDialog">
-      <ScreenFrame state={screen}>
-        {/* Centred while it fits; on a short screen (or a zoomed browser) the offer scrolls. */}
-        <ScrollView contentContainerStyle={styles.centre} bounces={false}>
-          {detail ? (
-            <NewOrderDialogContent
-              detail={detail}
-              deadline={args.deadline}
-              announcement={announcement}
-              onApprove={() => void viewModel._onClose(true)}
-              onReject={() => void viewModel._onClose()}
-            />
-          ) : (
-            <ActivityIndicator
-              size="large"
-              color={AppColors.white}
-              testID="newOrderDialog.spinner"
-            />
-          )}
-        </ScrollView>
-      </ScreenFrame>
-    </View>
+    <Layer kind="offer" testID="newOrderDialog.layer">
+      <View style={styles.backdrop} testID="newOrderDialog">
+        <ScreenFrame state={screen}>
+          {/* Centred while it fits; on a short screen (or a zoomed browser) the offer scrolls. */}
+          <ScrollView contentContainerStyle={styles.centre} bounces={false}>
+            {detail ? (
+              <NewOrderDialogContent
+                detail={detail}
+                deadline={args.deadline}
+                announcement={announcement}
+                onApprove={() => void viewModel._onClose(true)}
+                onReject={() => void viewModel._onClose()}
+              />
+            ) : (
+              <ActivityIndicator
+                size="large"
+                color={AppColors.white}
+                testID="newOrderDialog.spinner"
+              />
+            )}
+          </ScrollView>
+        </ScreenFrame>
+      </View>
+    </Layer>
   );
 }
 

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { lazyScreen } from '../../common/screen/lazyScreen';
 import { useScreenState } from '../../common/screen/useScreenState';
@@ -22,7 +14,7 @@ import type { Order } from '../../model/Order';
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { localized } from '../../services/localized/localized';
-import { useModalSystemBack } from '../../services/navigator/systemBack';
+import { Layer } from '../../services/layers/Layer';
 import { createOrderListViewModel } from './OrderListRepositoryImpl';
 import {
   listsWithoutLocation,
@@ -65,9 +57,6 @@ export function OrderListScreen({
   const hasMore = useStream(viewModel.output.hasMore, false);
   const listRef = useRef<OrderRowsHandle>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  useModalSystemBack(sheetOpen ? () => setSheetOpen(false) : undefined);
-  // While a dialog of the sheet is over it, the sheet leaves the accessibility tree.
-  const [sheetCovered, setSheetCovered] = useState(false);
   const listsAlways = listsWithoutLocation(tab);
   const refresh = useCallback(() => viewModel.refresh(), [viewModel]);
 
@@ -185,13 +174,12 @@ export function OrderListScreen({
         ) : null}
       </View>
       {screen.loadingOverlay}
-      <Modal
+      <Layer
+        kind="sheet"
         visible={sheetOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setSheetOpen(false)}
+        slide
+        onBack={() => setSheetOpen(false)}
         aria-label={localized('Filter by')}
-        aria-hidden={sheetCovered}
       >
         <Pressable
           style={styles.sheetBackdrop}
@@ -206,12 +194,11 @@ export function OrderListScreen({
                 tab={tab}
                 onApply={(applied) => viewModel.applyFilter(applied)}
                 onClose={() => setSheetOpen(false)}
-                onCovered={setSheetCovered}
               />
             ) : null}
           </Pressable>
         </Pressable>
-      </Modal>
+      </Layer>
     </View>
   );
 }

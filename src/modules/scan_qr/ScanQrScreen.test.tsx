@@ -80,13 +80,13 @@ test('one code read several times is delivered once, logged, and the screen clos
   expect(camera.__camera.props?.onBarcodeScanned).toBeUndefined();
 });
 
-test('the back arrow closes the screen and delivers nothing', async () => {
+test('the back arrow closes the screen by its own route and delivers nothing', async () => {
   await showScanner();
   await screen.findByTestId('expo-camera-view');
   await act(async () => {
     fireEvent.press(screen.getByTestId('app-bar-back'));
   });
-  expect(pops).toBe(1);
+  expect([mockCloses, pops]).toEqual([1, 0]);
   expect(codes).toEqual([]);
 });
 

@@ -14,7 +14,7 @@ import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { localized } from '../../services/localized/localized';
 import { IRoute } from '../../services/navigator/routes/IRoute';
-import { addSystemBackListener } from '../../services/navigator/systemBack';
+import { useLayer } from '../../services/layers/useLayer';
 import { VersionLabel, versionLabelState } from '../splash/VersionLabel';
 import { SigninViewModel } from './SigninViewModel';
 import { EnterPINWidget } from './widget/EnterPINWidget';
@@ -72,14 +72,15 @@ export function SigninScreen() {
   }, [viewModel]);
 
   // The system back returns from the PIN step to the user ID; otherwise it leaves as usual.
-  useEffect(() => {
-    if (!isUserIDValidated) return undefined;
-    const subscription = addSystemBackListener(() => {
-      goBackToUserID();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isUserIDValidated, goBackToUserID]);
+  useLayer(
+    'screen',
+    isUserIDValidated
+      ? () => {
+          goBackToUserID();
+          return true;
+        }
+      : undefined,
+  );
 
   const onAnimationCompleted = (): void => {
     if (loginSucceeded.current) {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { renderAppStack, type StackRef } from '../../../test-support/renderAppStack';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { pressBack } from '../layers/pressBack';
 import { AppNavigator, type AppScreen } from './AppNavigator';
 import { useRouteArgs } from './RouteArgs';
 import type { ScreenTable } from './routes/ScreenEntry';
@@ -114,7 +115,7 @@ describe('AppNavigator route history', () => {
 
   it('a screen that refuses back ignores system back but not the app navigator', async () => {
     await run(() => navigator.push(to('Guarded'), { opaque: false, fullscreenDialog: true }));
-    await run(() => ref.dispatch(CommonActions.goBack()));
+    await run(() => pressBack());
     expect(stack()).toEqual(['Start', 'Guarded']);
     await run(() => navigator.pop());
     expect(stack()).toEqual(['Start']);

@@ -1,6 +1,8 @@
 import {
   useIsFocused,
+  useNavigationState,
   useTheme,
+  type NavigationState,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
@@ -15,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageVisibility } from '../../common/widget/PageVisibility';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { LayersCovered, useLayer } from '../layers/useLayer';
 import { AppNavigator } from './AppNavigator';
 import { BackSwipe } from './BackSwipe';
 import type { AppRouteParams } from './routeArgsStore';
@@ -52,17 +55,17 @@ function RouteLayout({
     ServiceRegistry.get(AppNavigator).routeBuilt(route.key);
   }, [route.key]);
 
-  useEffect(() => {
-    if (!refusesBack) return undefined;
-    // The system back button asks to go back; the app's own navigation resets the stack instead.
-    return navigation.addListener('beforeRemove', (event) => {
-      if (event.data.action.type === 'GO_BACK') event.preventDefault();
-    });
-  }, [navigation, refusesBack]);
+  // Back never closes a guarded screen, not even while its code is still on its way.
+  useLayer('screen', refusesBack ? refuseBack : undefined);
 
   // A screen under a dialog stays drawn but out of reach, as the dialog covers it.
   const shown = useIsFocused();
-  const page = <PageVisibility shown={shown}>{children}</PageVisibility>;
+  const covered = useNavigationState((state) => coveredByAPage(state, route.key));
+  const page = (
+    <LayersCovered.Provider value={covered}>
+      <PageVisibility shown={shown}>{children}</PageVisibility>
+    </LayersCovered.Provider>
+  );
 
   if (!backSwipe) return page;
   return (
@@ -71,6 +74,17 @@ function RouteLayout({
       <View style={[styles.page, { backgroundColor: colors.background }]}>{page}</View>
     </BackSwipe>
   );
+}
+
+const refuseBack = () => true;
+
+/** Whether a page (not a see-through dialog) lies above the route of this key. */
+function coveredByAPage(state: NavigationState<ParamListBase>, key: string): boolean {
+  const at = state.routes.findIndex((route) => route.key === key);
+  if (at < 0) return false;
+  return state.routes
+    .slice(at + 1)
+    .some((route) => (route.params as AppRouteParams | undefined)?.opaque ?? true);
 }
 
 /** The edge back-swipe closes every page but the first, a full-screen dialog and a guarded page. */

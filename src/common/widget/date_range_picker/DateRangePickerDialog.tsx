@@ -1,8 +1,8 @@
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../res/AppColors';
 import { localized } from '../../../services/localized/localized';
-import { useModalSystemBack } from '../../../services/navigator/systemBack';
+import { Layer } from '../../../services/layers/Layer';
 import { lazyScreen } from '../../screen/lazyScreen';
 import type { DateRangePickerProps, DateRangePickerResult } from './DateRangePicker';
 
@@ -23,13 +23,11 @@ export interface DateRangePickerDialogProps extends Omit<
 
 /** The picker in a modal dialog; dismissing it otherwise counts as a cancel. */
 export function DateRangePickerDialog({ visible, onClose, ...picker }: DateRangePickerDialogProps) {
-  useModalSystemBack(visible ? () => onClose(undefined) : undefined);
   return (
-    <Modal
+    <Layer
+      kind="sheet"
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => onClose(undefined)}
+      onBack={() => onClose(undefined)}
       aria-label={localized('Date')}
     >
       <Pressable
@@ -49,7 +47,7 @@ export function DateRangePickerDialog({ visible, onClose, ...picker }: DateRange
           )}
         </Pressable>
       </Pressable>
-    </Modal>
+    </Layer>
   );
 }
 

@@ -22,7 +22,6 @@ import { GilroyFont } from '../../../res/FontsName';
 import { TextStyles } from '../../../res/TextStyles';
 import { debugLog } from '../../../services/localized/DebugLog';
 import { localized } from '../../../services/localized/localized';
-import { useModalSystemBack } from '../../../services/navigator/systemBack';
 import { toWholeMinute } from './dateTimeWheelValues';
 import { DateTimeWheel } from './DateTimeWheel';
 
@@ -55,7 +54,6 @@ export default function DelayModalBottomSheet({
   const [focused, setFocused] = useState(false);
   const timeZone = useRef(UNKNOWN_TIME_ZONE);
   const field = useRef<TextInputInstance>(null);
-  useModalSystemBack(onClose);
 
   useEffect(() => {
     let shown = true;

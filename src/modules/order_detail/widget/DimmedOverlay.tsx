@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../res/AppColors';
 import { localized } from '../../../services/localized/localized';
-import { useModalSystemBack } from '../../../services/navigator/systemBack';
+import { Layer } from '../../../services/layers/Layer';
 
 export interface DimmedOverlayProps {
   /** Called on a tap outside the content and on the system back action. */
@@ -15,9 +15,8 @@ export interface DimmedOverlayProps {
 
 /** Content centred over the screen, dimmed at 50 %; a tap outside the content closes it. */
 export function DimmedOverlay({ onClose, testID, children }: DimmedOverlayProps) {
-  useModalSystemBack(onClose);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Layer kind="sheet" onBack={onClose}>
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -27,7 +26,7 @@ export function DimmedOverlay({ onClose, testID, children }: DimmedOverlayProps)
         />
         {children}
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

@@ -1,11 +1,11 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppButtonWidget } from '../../../common/widget/AppButtonWidget';
 import { AppText } from '../../../common/widget/AppText';
 import { AppColors } from '../../../res/AppColors';
 import { TextStyles } from '../../../res/TextStyles';
 import { localized } from '../../../services/localized/localized';
-import { useModalSystemBack } from '../../../services/navigator/systemBack';
+import { Layer } from '../../../services/layers/Layer';
 import { RadioFilterOrderWidget } from './RadioFilterOrderWidget';
 
 export interface FilterOrderOptionsWidgetProps<T> {
@@ -31,19 +31,12 @@ export function FilterOrderOptionsWidget<T>({
   onClose,
   testID,
 }: FilterOrderOptionsWidgetProps<T>) {
-  useModalSystemBack(visible ? onClose : undefined);
   const choose = (value: T) => {
     onSelected?.(value);
     onClose();
   };
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label={title}
-    >
+    <Layer kind="sheet" visible={visible} slide onBack={onClose} aria-label={title}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -76,7 +69,7 @@ export function FilterOrderOptionsWidget<T>({
           />
         </Pressable>
       </Pressable>
-    </Modal>
+    </Layer>
   );
 }
 

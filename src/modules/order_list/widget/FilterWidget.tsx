@@ -26,8 +26,6 @@ export interface FilterWidgetProps {
   tab: OrderTab;
   /** Closes the sheet. */
   onClose(): void;
-  /** Told when one of the sheet's own dialogs opens over it, and when it closes again. */
-  onCovered?(covered: boolean): void;
 }
 
 const MIN_DATE = new Date(2000, 0, 1);
@@ -116,15 +114,13 @@ function ChoiceRow({
 type OpenSheet = 'none' | 'status' | 'deliveryType' | 'date';
 
 /** The filter sheet: status, delivery type and date range of one list, applied on Apply. */
-export function FilterWidget({ filter, onApply, tab, onClose, onCovered }: FilterWidgetProps) {
+export function FilterWidget({ filter, onApply, tab, onClose }: FilterWidgetProps) {
   const [edited] = useState(() => new StateStream<FilterModel>(filter.clone()));
   useEffect(() => () => edited.close(), [edited]);
   const current = useStream(edited, filter);
   const [open, setOpen] = useState<OpenSheet>('none');
   const [statuses] = useState(() => statusOptions(tab));
   const [deliveryTypes] = useState(deliveryTypeOptions);
-  const covered = open !== 'none';
-  useEffect(() => onCovered?.(covered), [covered, onCovered]);
 
   const publish = (changed: FilterModel | undefined) => {
     if (changed) edited.add(changed);

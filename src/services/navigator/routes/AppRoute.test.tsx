@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderAppStack, type StackRef } from '../../../../test-support/renderAppStack';
+import { alertStack } from '../../../common/alert_utils/AlertStack';
+import { AppAlertDialog } from '../../../common/alert_utils/AppAlertDialog';
 import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../../manager/AppDataManager';
 import { OrderDetail } from '../../../model/OrderDetail';
@@ -129,4 +131,24 @@ describe('the background location explanation', () => {
     expect(stack()).not.toContain('BackgroundLocationScreen');
     expect(answer).toBe(false);
   });
+});
+
+test('sign-in after an ended session starts with no dialog of the session left open', async () => {
+  const events: string[] = [];
+  const settled = ['First', 'Second'].map((message) =>
+    new AppAlertDialog({
+      message,
+      negativeText: 'CLOSE',
+      onAction: (event) => events.push(`${message} ${event}`),
+    })
+      .asyncShowDialog()
+      .then(() => events.push(`${message} settled`)),
+  );
+  expect(alertStack.dialogs.value).toHaveLength(2);
+  await run(() => route.pushToSignInAndClearTop());
+  await Promise.all(settled);
+  expect(alertStack.dialogs.value).toEqual([]);
+  // Closed as a tap outside closes: settled, with nothing reported.
+  expect(events).toEqual(['First settled', 'Second settled']);
+  expect(stack()).toEqual(['SigninScreen']);
 });

@@ -1,3 +1,4 @@
+import { alertStack } from '../../../common/alert_utils/AlertStack';
 import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../../manager/AppDataManager';
 import type { BackgroundLocationScreenArgs } from '../../../modules/background_location/BackgroundLocationScreenArgs';
@@ -46,6 +47,8 @@ export class AppRoute implements IRoute {
   }
 
   pushToSignInAndClearTop(): void {
+    // Sign-in starts afresh: nothing of the session that ended stays drawn over it.
+    alertStack.closeAll();
     void this._navigator.popUntilAndPush({ name: 'SigninScreen' }, () => false);
   }
 

@@ -1,0 +1,8 @@
+// The one piece of react-dom the browser's layers use (react-native-web brings react-dom, without
+// its types): drawing a layer's content into an element of its own while it stays in its owner's
+// tree, so that it keeps the owner's context and state.
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
+}
