@@ -39,8 +39,8 @@ test.each([
   expect(mockEvents).toEqual([answer, 'close']);
 });
 
-test('back closes it without an answer', async () => {
+test("the app bar's back closes this screen by its key, without an answer", async () => {
   await render(<BackgroundLocationScreen />);
   await fireEvent.press(screen.getByTestId('app-bar-back'));
-  expect(mockEvents).toEqual(['pop']);
+  expect(mockEvents).toEqual(['close']);
 });
