@@ -3,9 +3,12 @@ import { AppState } from 'react-native';
 import { AppAlertDialog } from '../../common/alert_utils/AppAlertDialog';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { parseInt64 } from '../../model/json/int64';
+import { AppDataManager } from '../AppDataManager';
 import { AppDataManagerRepository } from '../AppDataManagerRepository';
 import { RequestManager } from '../RequestManager';
+import { roadReports } from '../roadReports';
 import { ForegroundReturn } from './ForegroundReturn';
+import { followOrdersOnTheRoad } from './ordersOnTheRoad';
 import { OrderSteps, type StepOutcome } from './OrderSteps';
 import { OrderStore } from './OrderStore';
 
@@ -36,6 +39,11 @@ function createOrderBook(): OrderBook {
     shipperId: () => session.getStorageShipperId().then(parseInt64, () => -1n),
     tellUnheard,
   });
+  followOrdersOnTheRoad(
+    store,
+    roadReports,
+    () => ServiceRegistry.get(AppDataManager).currentUserID,
+  );
   const returns = new ForegroundReturn();
   AppState.addEventListener('change', (state) => returns.onAppState(state));
   return { store, steps, returns };

@@ -6,6 +6,8 @@ import { AccessibilityInfo, StyleSheet, Vibration } from 'react-native';
 import { AlertHost } from '../../common/alert_utils/AlertHost';
 import { alertStack } from '../../common/alert_utils/AlertStack';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
+import { AppDataManager } from '../../manager/AppDataManager';
+import type { IAppDataManagerRepository } from '../../manager/AppDataManagerRepository';
 import { layerStack } from '../../services/layers/LayerStack';
 import { pressBack } from '../../services/layers/pressBack';
 import { RequestManager } from '../../manager/RequestManager';
@@ -71,6 +73,8 @@ beforeEach(() => {
     onResult: (accepted) => events.push(`report:${accepted}`),
   };
   registerScreenTestServices();
+  // Signed in as a store employee: the offered orders are nobody's on this phone yet.
+  ServiceRegistry.register(AppDataManager, new AppDataManager({} as IAppDataManagerRepository));
   alertStack.clear();
   ServiceRegistry.register(RequestManager, {
     getOrderDetail: () => new Promise<DetailReply>((settle) => detailReplies.push(settle)),

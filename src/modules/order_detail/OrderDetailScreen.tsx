@@ -25,7 +25,6 @@ import { TextStyles } from '../../res/TextStyles';
 import { localized } from '../../services/localized/localized';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
-import { useRoadReports } from './driver_position/useRoadReports';
 import { actionTitleKey, isAssigned, shownPhotos } from './orderDetailLayout';
 import { OrderDetailRepositoryImpl } from './OrderDetailRepositoryImpl';
 import type { OrderDetailScreenArgs } from './OrderDetailScreenArgs';
@@ -101,7 +100,6 @@ export function OrderDetailScreen({
   const [delayOpen, setDelayOpen] = useState(false);
 
   useEffect(() => viewModel.input.loadDetail.add(), [viewModel]);
-  useRoadReports(detail, displayStatus ?? detail?.statusOrder);
 
   const route = () => ServiceRegistry.get(IRoute);
 

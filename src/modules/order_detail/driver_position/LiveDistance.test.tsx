@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
@@ -11,11 +11,9 @@ import { OrderDetail } from '../../../model/OrderDetail';
 import { RequestResult, ResponseError } from '../../../services/remote/RequestResult';
 import { registerViewModelTestServices } from '../../../../test-support/viewModelTestServices';
 import { LiveDistance } from './LiveDistance';
-import { useRoadReports } from './useRoadReports';
 
 const mockReports = {
   backgroundRefused: new StateStream<boolean>(false),
-  noteOrder: jest.fn(),
 };
 jest.mock('../../../manager/roadReports', () => ({ roadReports: () => mockReports }));
 
@@ -49,7 +47,6 @@ beforeEach(() => {
   storeReply = RequestResult.success(`${MARKET_ST.latitude},${MARKET_ST.longitude}`);
   emit = undefined;
   mockReports.backgroundRefused.add(false);
-  mockReports.noteOrder.mockClear();
   ServiceRegistry.register(RequestManager, {
     getSearchGeolocationByPlaceAddress: async (address: string) => {
       searches.push(address);
@@ -150,26 +147,4 @@ test.each([
   mockReports.backgroundRefused.add(refused);
   await show(status);
   expect(screen.queryByTestId('orderDetail.reportsWhileOpen') !== null).toBe(shown);
-});
-
-describe('the detail tells the reports of the statuses of the driver own orders', () => {
-  test("the driver's own order, at each status it takes", async () => {
-    const { rerender } = await renderHook(
-      ({ status }: { status: StatusOrder }) => useRoadReports(detail('READY'), status),
-      { initialProps: { status: StatusOrder.READY } },
-    );
-    await rerender({ status: StatusOrder.IN_ROUTE });
-    expect(mockReports.noteOrder.mock.calls).toEqual([
-      ['LC7', StatusOrder.READY],
-      ['LC7', StatusOrder.IN_ROUTE],
-    ]);
-  });
-
-  test.each([
-    ["another driver's order", 100002],
-    ['an order without a driver', -1],
-  ])('%s is not told', async (_name, shipperId) => {
-    await renderHook(() => useRoadReports(detail('IN_ROUTE', shipperId), StatusOrder.IN_ROUTE));
-    expect(mockReports.noteOrder).not.toHaveBeenCalled();
-  });
 });
