@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { EventStream } from '../../core/base/EventStream';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
@@ -52,6 +59,21 @@ export function SigninScreen() {
   const loginSucceeded = useRef(false);
   const showSuccess = useStream(viewModel.output.showSuccess, false);
   const versionLabel = useStream(screen.versionLabel, '');
+
+  // On a short screen (or a zoomed browser) the logo and the step do not both fit above the
+  // keypad. The first sight of an empty user ID keeps the logo in view; from the first key on,
+  // and on every later step, the step's end (Continue, the PIN's circles and hint) is shown.
+  const top = useRef<ScrollViewInstance>(null);
+  const showStepEnd = useCallback(() => top.current?.scrollToEnd({ animated: false }), []);
+  const stepKind = showSuccess ? 'success' : isUserIDValidated ? 'pin' : 'userID';
+  const startsEmpty = useRef(lastUserID === '');
+  useEffect(() => {
+    if (startsEmpty.current) {
+      startsEmpty.current = false;
+      return;
+    }
+    showStepEnd();
+  }, [stepKind, showStepEnd]);
 
   useEffect(() => {
     const validated = viewModel.output.userIDValidated.subscribe(setIsUserIDValidated);
@@ -126,6 +148,7 @@ export function SigninScreen() {
       <ScreenFrame state={state}>
         {/* On a short screen (or a zoomed browser) the logo and the step scroll above the keypad. */}
         <ScrollView
+          ref={top}
           style={styles.top}
           contentContainerStyle={styles.topContent}
           keyboardShouldPersistTaps="handled"
@@ -150,7 +173,10 @@ export function SigninScreen() {
           <VersionLabel text={versionLabel} />
         </View>
         <KeyboardPIN
-          onKeyPressed={(event) => keyboardEvents.add(event)}
+          onKeyPressed={(event) => {
+            keyboardEvents.add(event);
+            showStepEnd();
+          }}
           acceptsPhysicalKeys={!state.isLoading}
         />
       </ScreenFrame>
