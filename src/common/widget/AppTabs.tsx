@@ -14,6 +14,7 @@ import type { NavigationState, Route, SceneRendererProps } from 'react-native-ta
 import { AppColors } from '../../res/AppColors';
 import { TextStyles } from '../../res/TextStyles';
 import { LABEL_SIZE, TAB_PADDING, type TabLayout, tabLayout } from './tabLayout';
+import { TextWidths } from './TextWidths';
 
 export interface AppTab {
   key: string;
@@ -89,7 +90,7 @@ function indicatorTransform(
  */
 export function AppTabs({ tabs, index, onIndexChange, position }: AppTabsProps) {
   const [width, setWidth] = useState(0);
-  // Each label's width at the full size, measured by a hidden copy, whatever size it is shown at.
+  // Each label's width at the full size, whatever size it is shown at.
   const [labelWidths, setLabelWidths] = useState<Readonly<Record<string, number>>>({});
   const measured = tabs.map((tab) => labelWidths[tab.key]);
   const layout =
@@ -117,23 +118,15 @@ export function AppTabs({ tabs, index, onIndexChange, position }: AppTabsProps) 
       accessibilityRole="tablist"
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
-      <View aria-hidden style={styles.measures}>
-        {tabs.map((tab) => (
-          <Text
-            key={tab.key}
-            style={styles.label}
-            numberOfLines={1}
-            onLayout={(event: LayoutChangeEvent) => {
-              const measuredWidth = event.nativeEvent.layout.width;
-              setLabelWidths((known) =>
-                known[tab.key] === measuredWidth ? known : { ...known, [tab.key]: measuredWidth },
-              );
-            }}
-          >
-            {tab.title}
-          </Text>
-        ))}
-      </View>
+      <TextWidths
+        texts={tabs.map((tab) => ({ key: tab.key, text: tab.title }))}
+        style={styles.label}
+        onWidth={(key, measuredWidth) =>
+          setLabelWidths((known) =>
+            known[key] === measuredWidth ? known : { ...known, [key]: measuredWidth },
+          )
+        }
+      />
       <ScrollView
         ref={scroller}
         horizontal
@@ -213,20 +206,9 @@ export function appTabBar<T extends Route>(badge?: (routeKey: string) => AppTabB
 const styles = StyleSheet.create({
   bar: {
     height: 65,
-    overflow: 'hidden',
     backgroundColor: AppColors.white,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.lineF0F0F0,
-  },
-  // Wide enough that no label is narrowed while it is measured.
-  measures: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 10_000,
-    alignItems: 'flex-start',
-    opacity: 0,
-    pointerEvents: 'none',
   },
   scroller: { flex: 1 },
   row: { flexGrow: 1, flexDirection: 'row' },

@@ -1,3 +1,5 @@
+import { fitFontSize } from './fitFontSize';
+
 /** The labels' size where they fit, and the smallest they shrink to before the bar scrolls. */
 export const LABEL_SIZE = 18;
 export const LABEL_FLOOR = 12;
@@ -28,7 +30,7 @@ export function tabLayout(barWidth: number, labelWidths: readonly number[]): Tab
   const natural = labelWidths.reduce((sum, width) => sum + width, 0);
   // A pixel of slack per tab keeps a label rounded up by the renderer from meeting its ellipsis.
   const room = barWidth - count * (2 * TAB_PADDING + 1);
-  const fontSize = Math.max(LABEL_FLOOR, Math.min(LABEL_SIZE, (LABEL_SIZE * room) / natural));
+  const fontSize = fitFontSize(natural, room, LABEL_SIZE, LABEL_FLOOR);
   const scale = fontSize / LABEL_SIZE;
   const own = labelWidths.map((width) => width * scale + 2 * TAB_PADDING + 1);
   const left = barWidth - own.reduce((sum, width) => sum + width, 0);
