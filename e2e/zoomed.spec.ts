@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 import {
   boxOf,
   cutTexts,
+  ellipsizedTexts,
   expectInside,
   expectReachable,
   isOnTopAt,
@@ -91,6 +92,7 @@ test('sign-in: Continue in view once the ID is typed, six circles and the hint w
   await saveScreen(page, 'zoom-signin');
   expectInside(await boxOf(page.getByTestId('logo')), viewportOf(page), 'logo');
   expect(await cutTexts(page)).toEqual([]);
+  expect(await ellipsizedTexts(page)).toEqual([]);
 
   await reachPinStep(page);
   await saveScreen(page, 'zoom-pin');
@@ -131,6 +133,7 @@ test('home: the three tab labels whole and apart, the badge on its own label', a
   await saveScreen(page, 'zoom-home');
   await expectTabLabelsApart(page);
   expect(await cutTexts(page)).toEqual([]);
+  expect(await ellipsizedTexts(page)).toEqual([]);
 
   // A tap on Completed shows its page; the labels stay as they were.
   const completed = await expectReachable(page.getByTestId('tab-completed'), 'Completed');
@@ -178,6 +181,9 @@ test('the detail and the delay sheet: the reason error goes once a reason is typ
   await expect(page.getByTestId('orderDetail.orderNumber')).toBeVisible();
   await saveScreen(page, 'zoom-detail');
   expect(await cutTexts(page)).toEqual([]);
+  // The title and the status shrink or wrap to their room rather than lose their ends.
+  await expect(page.getByTestId('orderDetail.status')).toHaveText('IN ROUTE');
+  expect(await ellipsizedTexts(page)).toEqual([]);
 
   await page.getByTestId('orderDetail.reportDelay').click();
   await expect(page.getByTestId('delaySheet')).not.toHaveCount(0);

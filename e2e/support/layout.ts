@@ -101,3 +101,13 @@ export function cutTexts(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** Texts that end in an ellipsis because their box is narrower than their line. */
+export function ellipsizedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((element) => getComputedStyle(element).textOverflow === 'ellipsis')
+      .filter((element) => element.scrollWidth > element.clientWidth + 0.5)
+      .map((element) => element.textContent ?? ''),
+  );
+}
