@@ -188,6 +188,8 @@ test('the detail and the delay sheet: the reason error goes once a reason is typ
   await page.getByTestId('orderDetail.reportDelay').click();
   await expect(page.getByTestId('delaySheet')).not.toHaveCount(0);
   await saveScreen(page, 'zoom-delay');
+  // The wheel's dates shrink to their column rather than end in an ellipsis.
+  expect(await ellipsizedTexts(page)).toEqual([]);
   await page.getByTestId('delaySheet.delay').click();
   const error = page.getByTestId('delaySheet.reasonError');
   await expect(error).toHaveText('Please enter the reason');
