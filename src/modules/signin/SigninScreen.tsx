@@ -66,12 +66,10 @@ export function SigninScreen() {
   const top = useRef<ScrollViewInstance>(null);
   const showStepEnd = useCallback(() => top.current?.scrollToEnd({ animated: false }), []);
   const stepKind = showSuccess ? 'success' : isUserIDValidated ? 'pin' : 'userID';
-  const startsEmpty = useRef(lastUserID === '');
+  const stepShown = useRef<string | undefined>(lastUserID === '' ? stepKind : undefined);
   useEffect(() => {
-    if (startsEmpty.current) {
-      startsEmpty.current = false;
-      return;
-    }
+    if (stepShown.current === stepKind) return;
+    stepShown.current = stepKind;
     showStepEnd();
   }, [stepKind, showStepEnd]);
 
