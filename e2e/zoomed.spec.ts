@@ -91,6 +91,15 @@ test('sign-in: Continue in view once the ID is typed, six circles and the hint w
   await openSignin(page);
   await saveScreen(page, 'zoom-signin');
   expectInside(await boxOf(page.getByTestId('logo')), viewportOf(page), 'logo');
+  // At first sight the logo and the field both show: the field is what a tap there meets.
+  await expectReachable(page.getByTestId('user-id-field'), 'the user ID field');
+  // The whole keypad is on the screen, its last row too.
+  for (const key of ['1', '0', 'delete'])
+    expectInside(
+      await boxOf(page.getByTestId(`keypad-key-${key}`)),
+      viewportOf(page),
+      `key ${key}`,
+    );
   expect(await cutTexts(page)).toEqual([]);
   expect(await ellipsizedTexts(page)).toEqual([]);
 

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -141,8 +143,12 @@ export function SigninScreen() {
   }
 
   const showsBack = isUserIDValidated && !showSuccess;
+  // In the browser the page's stack lets a screen grow with its content, which pushed the
+  // keypad's last row below a short window; the screen is held to the window instead.
+  const windowHeight = useWindowDimensions().height;
+  const heldToWindow = Platform.OS === 'web' ? { maxHeight: windowHeight } : null;
   return (
-    <View style={styles.screen} role="main" testID="signin-screen">
+    <View style={[styles.screen, heldToWindow]} role="main" testID="signin-screen">
       <ScreenFrame state={state}>
         {/* On a short screen (or a zoomed browser) the logo and the step scroll above the keypad. */}
         <ScrollView
