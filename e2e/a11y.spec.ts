@@ -92,7 +92,7 @@ test.describe('at 320 wide', () => {
     `);
     // The badge keeps clear of "Completed".
     const badge = await page.getByTestId('processingBadge').boundingBox();
-    const completed = await page.getByText('Completed', { exact: true }).boundingBox();
+    const completed = await page.getByTestId('tab-completed.label').boundingBox();
     if (!badge || !completed) throw new Error('no badge or label');
     expect(badge.x + badge.width).toBeLessThan(completed.x);
     await saveScreen(page, 'a11y-320-list');

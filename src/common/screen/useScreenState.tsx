@@ -13,15 +13,15 @@
  *     );
  *   }
  *
- * `ScreenFrame` fills its parent with the app bar, when given, over the content; the offline bar
- * lies over the content's top edge, under the app bar, and the loading layer over everything,
- * the app bar included, so neither moves the content and no back control can be tapped while
- * the screen is busy:
+ * `ScreenFrame` fills its parent with the app bar, when given, over the content. The offline bar
+ * takes its own room at the content's top, under the app bar, and pushes the content down, so it
+ * never hides a tab or a screen's first line; the loading layer lies over everything, the app bar
+ * included, so no back control can be tapped while the screen is busy:
  *
  *   <ScreenFrame state={screen} appBar={<MainAppBarWidget title={...} />}>...</ScreenFrame>
  *
  * A screen that needs the bar elsewhere places `screen.offlineBar` and `screen.loadingOverlay`
- * itself, as children of the view whose top edge the bar should cover.
+ * itself: the bar above the view it should push down.
  */
 import { type ReactNode, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -36,7 +36,7 @@ import { useScreenView } from './useScreenView';
 export interface ScreenState {
   isLoading: boolean;
   isOffline: boolean;
-  /** The no-network bar while offline, else null: laid over the top edge of its parent. */
+  /** The no-network bar while offline, else null: it takes its own room where it is placed. */
   offlineBar: ReactNode;
   /** The input-blocking loading layer while busy, else null. Place it last, over the content. */
   loadingOverlay: ReactNode;
@@ -58,11 +58,7 @@ export function useScreenState(screenName: string, output: BaseOutput): ScreenSt
   return {
     isLoading,
     isOffline,
-    offlineBar: isOffline ? (
-      <View style={styles.offlineBar}>
-        <OfflineWidget />
-      </View>
-    ) : null,
+    offlineBar: isOffline ? <OfflineWidget /> : null,
     loadingOverlay: isLoading ? <Loading absorbing /> : null,
   };
 }
@@ -74,15 +70,15 @@ export interface ScreenFrameProps {
   children?: ReactNode;
 }
 
-/** Lays a screen out with its offline bar over the content's top edge and its loading layer over all. */
+/** Lays a screen out with its offline bar above the content and its loading layer over all. */
 export function ScreenFrame({ state, appBar, children }: ScreenFrameProps) {
   return (
     <View style={styles.frame}>
       {appBar}
       {/* Under its own bar the content is the screen's main region. */}
       <View style={styles.content} role={appBar === undefined ? undefined : 'main'}>
-        {children}
         {state.offlineBar}
+        {children}
       </View>
       {state.loadingOverlay}
     </View>
@@ -92,14 +88,4 @@ export function ScreenFrame({ state, appBar, children }: ScreenFrameProps) {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   content: { flex: 1 },
-  // Under the loading layer (zIndex 1000), over the content.
-  offlineBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 999,
-    elevation: 999,
-    pointerEvents: 'none',
-  },
 });

@@ -18,10 +18,10 @@ test('without onTap the button is disabled and a tap does nothing', async () => 
   await fireEvent.press(button);
 });
 
-test('the defaults: 45 high, grey, fully rounded, label text2 at 18', async () => {
+test('the defaults: at least 45 high, grey, fully rounded, label text2 at 18', async () => {
   await render(<AppButtonWidget text="OK" testID="ok" />);
   const box = StyleSheet.flatten(screen.getByTestId('ok').props.style);
-  expect(box).toMatchObject({ height: 45, backgroundColor: '#E6E6E6', borderRadius: 30 });
+  expect(box).toMatchObject({ minHeight: 45, backgroundColor: '#E6E6E6', borderRadius: 30 });
   expect(StyleSheet.flatten(screen.getByText('OK').props.style)).toMatchObject({
     fontFamily: 'gilroyMedium',
     fontSize: 18,

@@ -23,7 +23,7 @@ export interface AppButtonWidgetProps {
   accessibilityLabel?: string;
 }
 
-/** A fully rounded button with its label centred. */
+/** A fully rounded button with its label centred; it grows with its label's line. */
 export function AppButtonWidget({
   text,
   backgroundColor = AppColors.buttonGrey,
@@ -46,7 +46,8 @@ export function AppButtonWidget({
       accessibilityState={{ disabled: !onTap }}
       style={({ pressed }) => [
         styles.box,
-        { height, backgroundColor, padding },
+        // At least that high, and as high as the label's line at a larger font scale.
+        { minHeight: height, backgroundColor, padding },
         pressed ? styles.pressed : null,
         style,
       ]}

@@ -9,16 +9,17 @@ const tabs = [
   { key: 'completed', title: 'Completed' },
 ];
 
-function colourOf(title: string) {
-  return StyleSheet.flatten(screen.getByText(title, { includeHiddenElements: true }).props.style)
-    .color;
+function colourOf(key: string) {
+  return StyleSheet.flatten(
+    screen.getByTestId(`tab-${key}.label`, { includeHiddenElements: true }).props.style,
+  ).color;
 }
 
 test('the selected tab is brand blue, the others blue-grey, and a tap asks for its index', async () => {
   const onIndexChange = jest.fn();
   await render(<AppTabs tabs={tabs} index={1} onIndexChange={onIndexChange} />);
-  expect(colourOf('Processing')).toBe('#137ADA');
-  expect(colourOf('Ready')).toBe('#597183');
+  expect(colourOf('processing')).toBe('#137ADA');
+  expect(colourOf('ready')).toBe('#597183');
   expect(screen.getByTestId('tab-processing')).toBeSelected();
   expect(screen.getByTestId('badge', { includeHiddenElements: true })).toBeOnTheScreen();
 
@@ -45,7 +46,7 @@ test('as the bar of a tab view it jumps to the route of the tapped tab', async (
   // The badge's meaning is part of its tab's name; the number alone is not read out.
   expect(screen.getByRole('tab', { name: 'Processing, 9 in delivery' })).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Ready' })).toBeSelected();
-  expect(colourOf('Ready')).toBe('#137ADA');
+  expect(colourOf('ready')).toBe('#137ADA');
   await fireEvent.press(screen.getByTestId('tab-processing'));
   expect(jumpTo).toHaveBeenCalledWith('processing');
 });

@@ -1,17 +1,28 @@
-import { type ReactNode, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { NavigationState, Route, SceneRendererProps } from 'react-native-tab-view';
 
 import { AppColors } from '../../res/AppColors';
 import { TextStyles } from '../../res/TextStyles';
+import { LABEL_SIZE, TAB_PADDING, type TabLayout, tabLayout } from './tabLayout';
+import { TextWidths } from './TextWidths';
 
 export interface AppTab {
   key: string;
   /** Already localised. */
   title: string;
   /**
-   * Drawn with its top left corner at the label's top right corner; offset it with margins or
-   * a transform. Nothing when absent.
+   * Drawn just above the label, its right edge on the label's right edge; offset it with
+   * margins. Nothing when absent.
    */
   badge?: ReactNode;
   /** What the badge means, read after the title ("13 in delivery"); already localised. */
@@ -30,12 +41,46 @@ export interface AppTabsProps {
 }
 
 const INDICATOR = 5;
-/** About one badge wide. */
-const BADGE_ROOM = 22;
+/** The indicator is drawn this wide and scaled to its tab, so a swipe never animates a width. */
+const INDICATOR_BASE = 100;
+/** The badge reaches this far into the top of the label's line, above its letters. */
+const BADGE_OVERLAP = 2;
+
+/** Where each tab starts, from the tabs' widths. */
+function startsOf(widths: readonly number[]): number[] {
+  let x = 0;
+  return widths.map((width) => {
+    const start = x;
+    x += width;
+    return start;
+  });
+}
+
+/** The indicator's transform: under tab `at`, or following the pager between tabs. */
+function indicatorTransform(
+  layout: TabLayout,
+  at: number,
+  position: Animated.AnimatedInterpolation<number> | undefined,
+) {
+  const starts = startsOf(layout.widths);
+  const shifts = layout.widths.map(
+    (width, tab) => (starts[tab] ?? 0) + width / 2 - INDICATOR_BASE / 2,
+  );
+  const scales = layout.widths.map((width) => width / INDICATOR_BASE);
+  if (!position || layout.widths.length < 2) {
+    return [{ translateX: shifts[at] ?? 0 }, { scaleX: scales[at] ?? 0 }];
+  }
+  const inputRange = layout.widths.map((_, tab) => tab);
+  return [
+    { translateX: position.interpolate({ inputRange, outputRange: shifts }) },
+    { scaleX: position.interpolate({ inputRange, outputRange: scales }) },
+  ];
+}
 
 /**
  * The tab bar: 65 high, white, a light line at the bottom, a brand-blue indicator under the
- * selected tab. Standalone:
+ * selected tab. Labels that do not fit equal tabs get tabs as wide as themselves and shrink, to
+ * a floor, until all fit; below the floor the bar scrolls. Standalone:
  *
  *   <AppTabs tabs={tabs} index={index} onIndexChange={setIndex} />
  *
@@ -45,8 +90,27 @@ const BADGE_ROOM = 22;
  */
 export function AppTabs({ tabs, index, onIndexChange, position }: AppTabsProps) {
   const [width, setWidth] = useState(0);
-  const tabWidth = tabs.length > 0 ? width / tabs.length : 0;
-  const offset = position ? Animated.multiply(position, tabWidth) : index * tabWidth;
+  // Each label's width at the full size, whatever size it is shown at.
+  const [labelWidths, setLabelWidths] = useState<Readonly<Record<string, number>>>({});
+  const measured = tabs.map((tab) => labelWidths[tab.key]);
+  const layout =
+    width > 0 && measured.every((labelWidth) => labelWidth !== undefined)
+      ? tabLayout(width, measured as number[])
+      : undefined;
+  const fontStyle = layout && layout.fontSize !== LABEL_SIZE ? { fontSize: layout.fontSize } : null;
+
+  const scroller = useRef<ScrollViewInstance>(null);
+  const scrolls = layout?.scrolls ?? false;
+  const selectedStart = layout ? (startsOf(layout.widths)[index] ?? 0) : 0;
+  const selectedWidth = layout?.widths[index] ?? 0;
+  // On a bar that scrolls the selected tab is kept in view.
+  useEffect(() => {
+    if (!scrolls) return;
+    scroller.current?.scrollTo({
+      x: Math.max(0, selectedStart - (width - selectedWidth) / 2),
+      animated: true,
+    });
+  }, [scrolls, selectedStart, selectedWidth, width]);
 
   return (
     <View
@@ -54,37 +118,63 @@ export function AppTabs({ tabs, index, onIndexChange, position }: AppTabsProps) 
       accessibilityRole="tablist"
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
-      {tabs.map((tab, tabIndex) => {
-        const selected = tabIndex === index;
-        return (
-          <View key={tab.key} style={styles.tab}>
-            {/* Drawn only: the tab's name says the title and the badge, so the text inside the
-                tab never disagrees with what a screen reader says for it. */}
-            <View aria-hidden style={[styles.face, tab.badge ? styles.roomForBadge : null]}>
-              <View>
-                <Text style={[styles.label, selected ? styles.selected : null]} numberOfLines={1}>
-                  {tab.title}
-                </Text>
-                {tab.badge ? <View style={styles.badge}>{tab.badge}</View> : null}
+      <TextWidths
+        texts={tabs.map((tab) => ({ key: tab.key, text: tab.title }))}
+        style={styles.label}
+        onWidth={(key, measuredWidth) =>
+          setLabelWidths((known) =>
+            known[key] === measuredWidth ? known : { ...known, [key]: measuredWidth },
+          )
+        }
+      />
+      <ScrollView
+        ref={scroller}
+        horizontal
+        scrollEnabled={scrolls}
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroller}
+        contentContainerStyle={styles.row}
+      >
+        {tabs.map((tab, tabIndex) => {
+          const selected = tabIndex === index;
+          const tabWidth = layout?.widths[tabIndex];
+          return (
+            <View
+              key={tab.key}
+              style={[styles.tab, tabWidth === undefined ? styles.equal : { width: tabWidth }]}
+            >
+              {/* Drawn only: the tab's name says the title and the badge, so the text inside the
+                  tab never disagrees with what a screen reader says for it. */}
+              <View aria-hidden style={styles.face}>
+                <View>
+                  <Text
+                    style={[styles.label, fontStyle, selected ? styles.selected : null]}
+                    numberOfLines={1}
+                    testID={`tab-${tab.key}.label`}
+                  >
+                    {tab.title}
+                  </Text>
+                  {tab.badge ? <View style={styles.badge}>{tab.badge}</View> : null}
+                </View>
               </View>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={() => onIndexChange(tabIndex)}
+                testID={`tab-${tab.key}`}
+                accessibilityRole="tab"
+                accessibilityLabel={tab.badgeLabel ? `${tab.title}, ${tab.badgeLabel}` : tab.title}
+                aria-selected={selected}
+              />
             </View>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={() => onIndexChange(tabIndex)}
-              testID={`tab-${tab.key}`}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.badgeLabel ? `${tab.title}, ${tab.badgeLabel}` : tab.title}
-              aria-selected={selected}
-            />
-          </View>
-        );
-      })}
-      {tabWidth > 0 ? (
-        <Animated.View
-          testID="tab-indicator"
-          style={[styles.indicator, { width: tabWidth, transform: [{ translateX: offset }] }]}
-        />
-      ) : null}
+          );
+        })}
+        {layout ? (
+          <Animated.View
+            testID="tab-indicator"
+            style={[styles.indicator, { transform: indicatorTransform(layout, index, position) }]}
+          />
+        ) : null}
+      </ScrollView>
     </View>
   );
 }
@@ -116,23 +206,29 @@ export function appTabBar<T extends Route>(badge?: (routeKey: string) => AppTabB
 const styles = StyleSheet.create({
   bar: {
     height: 65,
-    flexDirection: 'row',
     backgroundColor: AppColors.white,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.lineF0F0F0,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  face: { pointerEvents: 'none' },
-  // Label and badge are centred together, so on a narrow phone the badge keeps clear of the
-  // next tab's label.
-  roomForBadge: { paddingRight: BADGE_ROOM },
-  label: { ...TextStyles.titleAppbar, fontSize: 18 },
+  scroller: { flex: 1 },
+  row: { flexGrow: 1, flexDirection: 'row' },
+  tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: TAB_PADDING },
+  equal: { flex: 1 },
+  face: { pointerEvents: 'none', maxWidth: '100%' },
+  label: { ...TextStyles.titleAppbar, fontSize: LABEL_SIZE },
   selected: { color: AppColors.brandBlue },
-  badge: { position: 'absolute', top: 0, left: '100%', pointerEvents: 'none' },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: '100%',
+    marginBottom: -BADGE_OVERLAP,
+    pointerEvents: 'none',
+  },
   indicator: {
     position: 'absolute',
     left: 0,
     bottom: 0,
+    width: INDICATOR_BASE,
     height: INDICATOR,
     backgroundColor: AppColors.brandBlue,
     pointerEvents: 'none',

@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Image, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../res/AppColors';
 import { R } from '../../res/R';
 import { TextStyles } from '../../res/TextStyles';
 import { localized } from '../../services/localized/localized';
 import { useCloseScreen } from '../../services/navigator/useCloseScreen';
+import { fitFontSize } from './fitFontSize';
+import { TextWidths } from './TextWidths';
 
 /** The top bar's left button. */
 export enum LeftOptions {
@@ -28,6 +30,10 @@ export interface MainAppBarWidgetProps {
 }
 
 const BAR_HEIGHT = 60;
+// The `titleAppbar` style's size.
+const TITLE_SIZE = 26;
+/** Below this a title that does not fit one line takes two. */
+const TITLE_FLOOR = 16;
 
 /**
  * A 60-high bar (left button, centred title) over the screen's content, which fills the rest.
@@ -46,13 +52,31 @@ export function MainAppBarWidget({
   children,
 }: MainAppBarWidgetProps) {
   const isClose = leftOption === LeftOptions.CLOSE;
+  // A title too wide for its room (a narrow or zoomed screen) shrinks to fit, and below the floor
+  // wraps onto a second line, rather than end in an ellipsis.
+  const [barWidth, setBarWidth] = useState(0);
+  const [measured, setMeasured] = useState({ title: '', width: 0 });
+  const titleSize =
+    barWidth > 0 && measured.title === title
+      ? fitFontSize(measured.width, barWidth - 2 * BAR_HEIGHT, TITLE_SIZE, TITLE_FLOOR)
+      : TITLE_SIZE;
+  const wraps = titleSize === TITLE_FLOOR && measured.width > barWidth - 2 * BAR_HEIGHT;
   const closeScreen = useCloseScreen();
   const onPress = onLeftPress ?? closeScreen;
   const bar = (
-    <View style={styles.bar} role="banner">
+    <View
+      style={styles.bar}
+      role="banner"
+      onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
+    >
+      <TextWidths
+        texts={[{ key: 'title', text: title }]}
+        style={styles.titleText}
+        onWidth={(_key, width) => setMeasured({ title, width })}
+      />
       <Text
-        style={styles.title}
-        numberOfLines={1}
+        style={[styles.title, titleSize === TITLE_SIZE ? null : { fontSize: titleSize }]}
+        numberOfLines={wraps ? 2 : 1}
         role="heading"
         aria-level={1}
         testID="app-bar-title"
@@ -103,8 +127,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   // The title spans the bar minus a 60-wide box at each side, so it stays centred on the screen.
+  titleText: { ...TextStyles.titleAppbar, fontSize: TITLE_SIZE },
   title: {
     ...TextStyles.titleAppbar,
+    fontSize: TITLE_SIZE,
     position: 'absolute',
     left: BAR_HEIGHT,
     right: BAR_HEIGHT,

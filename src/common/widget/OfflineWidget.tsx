@@ -4,24 +4,26 @@ import { AppColors } from '../../res/AppColors';
 import { TextStyles } from '../../res/TextStyles';
 import { localized } from '../../services/localized/localized';
 
-/** The no-network bar: 22 high, red, "No internet connection" centred in white. */
+/**
+ * The no-network bar: red, "No internet connection" centred in white; 22 high, or as high as
+ * its text at a larger font scale, where it wraps rather than cut the words.
+ */
 export function OfflineWidget() {
   return (
     <View style={styles.bar} testID="offline-bar" accessibilityRole="alert">
-      <Text style={styles.label} numberOfLines={1}>
-        {localized('No internet connection')}
-      </Text>
+      <Text style={styles.label}>{localized('No internet connection')}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: 22,
+    minHeight: 22,
+    paddingHorizontal: 8,
     width: '100%',
     backgroundColor: AppColors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...TextStyles.text2, lineHeight: 20, color: AppColors.white },
+  label: { ...TextStyles.text2, lineHeight: 20, color: AppColors.white, textAlign: 'center' },
 });

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { EventStream } from '../../core/base/EventStream';
 import { ServiceRegistry } from '../../core/base/ServiceRegistry';
@@ -52,6 +61,19 @@ export function SigninScreen() {
   const loginSucceeded = useRef(false);
   const showSuccess = useStream(viewModel.output.showSuccess, false);
   const versionLabel = useStream(screen.versionLabel, '');
+
+  // On a short screen (or a zoomed browser) the logo and the step do not both fit above the
+  // keypad. The first sight of an empty user ID keeps the logo in view; from the first key on,
+  // and on every later step, the step's end (Continue, the PIN's circles and hint) is shown.
+  const top = useRef<ScrollViewInstance>(null);
+  const showStepEnd = useCallback(() => top.current?.scrollToEnd({ animated: false }), []);
+  const stepKind = showSuccess ? 'success' : isUserIDValidated ? 'pin' : 'userID';
+  const stepShown = useRef<string | undefined>(lastUserID === '' ? stepKind : undefined);
+  useEffect(() => {
+    if (stepShown.current === stepKind) return;
+    stepShown.current = stepKind;
+    showStepEnd();
+  }, [stepKind, showStepEnd]);
 
   useEffect(() => {
     const validated = viewModel.output.userIDValidated.subscribe(setIsUserIDValidated);
@@ -122,11 +144,16 @@ export function SigninScreen() {
   }
 
   const showsBack = isUserIDValidated && !showSuccess;
+  // In the browser the page's stack lets a screen grow with its content, which pushed the
+  // keypad's last row below a short window; the screen is held to the window instead.
+  const windowHeight = useWindowDimensions().height;
+  const heldToWindow = Platform.OS === 'web' ? { maxHeight: windowHeight } : null;
   return (
-    <View style={styles.screen} role="main" testID="signin-screen">
+    <View style={[styles.screen, heldToWindow]} role="main" testID="signin-screen">
       <ScreenFrame state={state}>
         {/* On a short screen (or a zoomed browser) the logo and the step scroll above the keypad. */}
         <ScrollView
+          ref={top}
           style={styles.top}
           contentContainerStyle={styles.topContent}
           keyboardShouldPersistTaps="handled"
@@ -151,7 +178,10 @@ export function SigninScreen() {
           <VersionLabel text={versionLabel} />
         </View>
         <KeyboardPIN
-          onKeyPressed={(event) => keyboardEvents.add(event)}
+          onKeyPressed={(event) => {
+            keyboardEvents.add(event);
+            showStepEnd();
+          }}
           acceptsPhysicalKeys={!state.isLoading}
         />
       </ScreenFrame>

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { EventStream } from '../../../core/base/EventStream';
 import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
@@ -81,7 +82,8 @@ test('a clear event while complete empties every circle, and six new digits repo
 test('circles fill from the left as digits come in', async () => {
   await press(digit(1), digit(2));
   const colours = [0, 1, 2].map(
-    (i) => screen.getByTestId(`passcode-circle-${i}`).props.style.backgroundColor,
+    (i) =>
+      StyleSheet.flatten(screen.getByTestId(`passcode-circle-${i}`).props.style).backgroundColor,
   );
   expect(colours).toEqual(['#FFFFFF', '#FFFFFF', 'rgba(255, 255, 255, 0.24)']);
 });

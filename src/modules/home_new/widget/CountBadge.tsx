@@ -11,7 +11,7 @@ export interface CountBadgeProps {
 export function CountBadge({ count }: CountBadgeProps) {
   if (count <= 0) return null;
   return (
-    <View style={[styles.circle, { marginLeft: count < 10 ? -10 : 0 }]} testID="processingBadge">
+    <View style={[styles.circle, count < 10 ? styles.inset : null]} testID="processingBadge">
       <Text
         style={[styles.text, { fontSize: count < 100 ? 14 : 12 }]}
         testID="processingBadge.text"
@@ -28,10 +28,11 @@ const styles = StyleSheet.create({
     height: 22,
     paddingHorizontal: 4,
     borderRadius: 11,
-    marginTop: -10,
     backgroundColor: AppColors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A one-digit count sits 10 in from the label's right edge, a longer one at the edge.
+  inset: { marginRight: 10 },
   text: { color: AppColors.white },
 });

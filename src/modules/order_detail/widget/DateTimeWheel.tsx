@@ -57,6 +57,7 @@ export function DateTimeWheel({ earliest, value, onChange, testID }: DateTimeWhe
         accessibilityLabel={localized('Date')}
         testID={`${testID}.day`}
         flex={2.2}
+        shrinksItems
       />
       <WheelColumn
         items={HOUR_LABELS}

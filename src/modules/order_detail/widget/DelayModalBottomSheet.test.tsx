@@ -87,6 +87,30 @@ test('one minute after the earliest time, within the same minute, is sent with t
   expect(closes).toBe(1);
 });
 
+test('after a refused submission the reason error follows the field, with nothing sent', async () => {
+  await openSheet();
+  await typeReason('Rain');
+  // Nothing is said about a reason before the first submission.
+  expect(screen.queryByTestId('delaySheet.reasonError')).toBeNull();
+  await typeReason('');
+  expect(screen.queryByTestId('delaySheet.reasonError')).toBeNull();
+  await submit();
+  const shown = () => screen.queryByTestId('delaySheet.reasonError') !== null;
+  const steps: [typed: string, errorShown: boolean][] = [
+    ['  ', true],
+    ['  R', false],
+    ['', true],
+    ['Rain', false],
+  ];
+  for (const [typed, errorShown] of steps) {
+    await typeReason(typed);
+    expect([typed, shown()]).toEqual([typed, errorShown]);
+  }
+  // The time's error is the submission's: typing does not clear it.
+  expect(screen.getByTestId('delaySheet.timeError')).toBeOnTheScreen();
+  expect(reports).toEqual([]);
+});
+
 test('the errors clear once both are mended', async () => {
   await openSheet();
   await submit();

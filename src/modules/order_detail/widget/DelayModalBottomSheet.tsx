@@ -30,6 +30,11 @@ const UNKNOWN_TIME_ZONE = 'Unknown';
 /** How far the sheet is dragged down before letting go closes it. */
 const DISMISS_DRAG = 80;
 
+/** A reason is more than white space; it is sent as typed. */
+function isReason(text: string): boolean {
+  return text.trim() !== '';
+}
+
 export type DelayReport = (note: string, newDeliveryTime: Date, timezone: string) => void;
 
 export interface DelayModalBottomSheetProps {
@@ -49,7 +54,11 @@ export default function DelayModalBottomSheet({
   const [earliest] = useState(() => toWholeMinute(new Date()));
   const [chosen, setChosen] = useState(earliest);
   const [reason, setReason] = useState('');
-  const [reasonError, setReasonError] = useState<string | null>(null);
+  // Checked from the first submission on, and then on every change, so the error goes as soon
+  // as the field holds a reason (and comes back if it is emptied again).
+  const [reasonChecked, setReasonChecked] = useState(false);
+  const reasonError =
+    reasonChecked && !isReason(reason) ? localized('Please enter the reason') : null;
   const [timeValid, setTimeValid] = useState<boolean | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const timeZone = useRef(UNKNOWN_TIME_ZONE);
@@ -82,9 +91,8 @@ export default function DelayModalBottomSheet({
   const submit = () => {
     const later = chosen.getTime() > Date.now();
     setTimeValid(later);
-    const reasonOk = reason.trim() !== '';
-    setReasonError(reasonOk ? null : localized('Please enter the reason'));
-    if (!reasonOk || !later) return;
+    setReasonChecked(true);
+    if (!isReason(reason) || !later) return;
     onReport?.(reason, chosen, timeZone.current);
     onClose();
   };

@@ -10,6 +10,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { AppText } from '../../../common/widget/AppText';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
 import { useWheelMouseDrag } from './useWheelMouseDrag';
@@ -25,7 +26,12 @@ export interface WheelColumnProps {
   accessibilityLabel: string;
   testID: string;
   flex?: number;
+  /** Items that may be longer than the column is wide (dates) shrink to fit it. */
+  shrinksItems?: boolean;
 }
+
+/** The smallest an item shrinks to, of its size. */
+const ITEM_FLOOR = 0.7;
 
 // A browser snaps by CSS scroll snapping on each row (react-native-web's paging); a phone by
 // the scroll view's own interval.
@@ -57,6 +63,7 @@ export function WheelColumn({
   accessibilityLabel,
   testID,
   flex = 1,
+  shrinksItems = false,
 }: WheelColumnProps) {
   const scrollView = useRef<ScrollViewInstance>(null);
   const shown = useRef(selectedIndex);
@@ -137,12 +144,22 @@ export function WheelColumn({
         {spacerRows('top')}
         {items.map((item, index) => (
           <View key={`${index}-${item}`} style={styles.row}>
-            <Text
-              style={[styles.item, index === selectedIndex ? styles.selected : null]}
-              numberOfLines={1}
-            >
-              {item}
-            </Text>
+            {shrinksItems ? (
+              <AppText
+                text={item}
+                style={[styles.item, index === selectedIndex ? styles.selected : null]}
+                textAlign="center"
+                shrinkToFit
+                minFontScale={ITEM_FLOOR}
+              />
+            ) : (
+              <Text
+                style={[styles.item, index === selectedIndex ? styles.selected : null]}
+                numberOfLines={1}
+              >
+                {item}
+              </Text>
+            )}
           </View>
         ))}
         {spacerRows('bottom')}

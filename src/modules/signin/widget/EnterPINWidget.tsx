@@ -49,7 +49,7 @@ export function EnterPINWidget({
         </View>
       </View>
       <View style={styles.hint}>
-        <DescriptionWidget text={localized('Enter your 6-digit PIN')} />
+        <DescriptionWidget text={localized('Enter your 6-digit PIN')} testID="pin-hint" />
       </View>
     </View>
   );
@@ -58,6 +58,7 @@ export function EnterPINWidget({
 const styles = StyleSheet.create({
   step: { flex: 1, width: '100%' },
   entry: { flex: 3, justifyContent: 'flex-end', alignItems: 'center' },
-  circles: { marginTop: 20 },
+  // As wide as the step, so the circles' row narrows with the screen.
+  circles: { marginTop: 20, alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 8 },
   hint: { flex: 2, justifyContent: 'center' },
 });

@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
   field: {
     ...TextStyles.text2,
     fontSize: 20,
-    height: 50,
+    // At least 50, and as high as the typed line at a larger font scale.
+    minHeight: 50,
     borderRadius: 25,
     backgroundColor: AppColors.white,
     textAlign: 'center',
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: 20,
-    height: 50,
+    minHeight: 50,
     borderRadius: 25,
     borderWidth: 1,
     borderColor: AppColors.white,
