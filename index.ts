@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './src/platform/root_component';
 
 import { AppEntry, main } from './src/main';
 import { registerBackgroundPushHandler } from './src/manager/PushInitialisation';

@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The start-up budget: gzip -9 bytes of the JavaScript index.html loads, 1.67 blank apps (161,676
- * measured). The splash is all a cold start draws; whatever else joins the start path must fit in
+ * The start-up budget: gzip -9 bytes of the JavaScript index.html loads, 1.54 blank apps (149,638,
+ * 1.52, measured). The splash is all a cold start draws; whatever else joins the start path must fit in
  * the margin.
  */
-export const FIRST_LOAD_BUDGET = 164_000;
+export const FIRST_LOAD_BUDGET = 152_000;
 
 /** The script addresses of an HTML page, in document order: `<script src>` and preloaded scripts. */
 export function scriptSources(html: string): string[] {

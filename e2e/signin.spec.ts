@@ -73,7 +73,8 @@ test.describe('sign-in', () => {
     const traffic = watch(page);
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expect(page.getByTestId('version-label')).toHaveText(/^Version: /);
+    // The version the build carries, read from the app config by the browser build itself.
+    await expect(page.getByTestId('version-label')).toHaveText(/^Version: \d+\.\d+\.\d+$/);
     // Mid-animation: the bar has filled half of its 220-wide track.
     const bar = page.getByTestId('splash-progress').locator('div').first();
     await expect.poll(async () => (await bar.boundingBox())?.width ?? 0).toBeGreaterThan(110);

@@ -1,11 +1,10 @@
-// Deep imports: the package root pulls every operator into the start-up bundle.
-import type { Observable } from 'rxjs/internal/Observable';
-import { ReplaySubject } from 'rxjs/internal/ReplaySubject';
 import type { Subscription } from 'rxjs/internal/Subscription';
+
+import { StreamListeners } from './StreamListeners';
 
 /** A stream that keeps its latest value and hands it to every new listener. */
 export class StateStream<T> {
-  private readonly _subject = new ReplaySubject<T>(1);
+  private readonly _listeners = new StreamListeners<T>();
   private _hasValue = false;
   private _value: T | undefined;
 
@@ -23,25 +22,24 @@ export class StateStream<T> {
   }
 
   get isClosed(): boolean {
-    return this._subject.closed || this._subject.isStopped;
+    return this._listeners.isClosed;
   }
 
   add(value: T): void {
     if (this.isClosed) return;
     this._hasValue = true;
     this._value = value;
-    this._subject.next(value);
+    this._listeners.deliver(value);
   }
 
+  /** The listener hears the latest value at once, when there is one, even once closed. */
   subscribe(listener: (value: T) => void): Subscription {
-    return this._subject.subscribe(listener);
-  }
-
-  asObservable(): Observable<T> {
-    return this._subject.asObservable();
+    return this._hasValue
+      ? this._listeners.add(listener, this._value as T)
+      : this._listeners.add(listener);
   }
 
   close(): void {
-    this._subject.complete();
+    this._listeners.close();
   }
 }

@@ -1,6 +1,4 @@
-import Constants from 'expo-constants';
-
-import { appConfigVersion } from './appConfigVersion';
+import { appConfigVersion, type VersionedAppConfig } from './appConfigVersion';
 import type { AppVersionInfo, DeviceAdapter } from './DeviceAdapter';
 
 const IDENTIFIER_KEY = 'DeviceIdentifier';
@@ -27,12 +25,29 @@ function keptIdentifier(): string {
   }
 }
 
+/**
+ * The app config the web build carries: the bundler writes it, as JSON text, in place of
+ * `process.env.APP_MANIFEST`, where the constants library would read it too. Reading it here keeps
+ * that library, and the native-module layer under it, off the browser's start-up path.
+ */
+function builtAppConfig(): VersionedAppConfig | undefined {
+  const manifest: unknown = process.env.APP_MANIFEST;
+  if (typeof manifest === 'object' && manifest !== null) return manifest;
+  if (typeof manifest !== 'string') return undefined;
+  try {
+    const config: unknown = JSON.parse(manifest);
+    return typeof config === 'object' && config !== null ? config : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export const deviceAdapter: DeviceAdapter = {
   platform: 'web',
   async deviceIdentifier(): Promise<string> {
     return keptIdentifier();
   },
   async appVersion(): Promise<AppVersionInfo> {
-    return appConfigVersion(Constants.expoConfig);
+    return appConfigVersion(builtAppConfig());
   },
 };
