@@ -118,10 +118,13 @@ let holdingPage = false;
 function holdPageBeneathLayers(): void {
   if (holdingPage) return;
   holdingPage = true;
-  layerStack.subscribe(() => {
+  const holdPage = () => {
     const page = document.getElementById('root');
     if (page) page.inert = layerStack.shown.some((layer) => layer.kind !== 'screen');
-  });
+  };
+  layerStack.subscribe(holdPage);
+  // The first layer opened before this was listening.
+  holdPage();
 }
 
 /**
