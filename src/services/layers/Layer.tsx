@@ -1,5 +1,6 @@
-import { Modal } from 'react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
+import { LayerStart, type LayerStartRef } from './layerStart';
 import type { LayerProps } from './LayerProps';
 import { pressBack } from './pressBack';
 import { usedUp, useLayer, useLayerPlace } from './useLayer';
@@ -31,7 +32,15 @@ export function Layer({
       aria-label={label}
       testID={testID}
     >
-      {children}
+      <LayerStart.Provider value={moveReaderTo}>{children}</LayerStart.Provider>
     </Modal>
   );
 }
+
+/**
+ * The screen reader starts at the layer's start. The modal window keeps it inside, and when the
+ * window goes the system gives it back to the screen.
+ */
+const moveReaderTo: LayerStartRef = (start) => {
+  if (start) AccessibilityInfo.sendAccessibilityEvent(start, 'focus');
+};

@@ -2,6 +2,8 @@ import { useLayoutEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { focusInside, returnFocusWhenUsable } from './focusReturn.web';
+import { LayerStart, type LayerStartRef } from './layerStart';
 import type { LayerProps } from './LayerProps';
 import { layerStack } from './LayerStack';
 import { type LayerPlace, usedUp, useLayer, useLayerPlace } from './useLayer';
@@ -9,16 +11,24 @@ import { type LayerPlace, usedUp, useLayer, useLayerPlace } from './useLayer';
 /** Above the page and anything it draws itself. */
 const LAYERS_BASE = 10000;
 
+const TABBABLE =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
 /**
  * The element a layer is drawn in, over the page. Only the top layer is in reach of a finger, a
- * keyboard or a screen reader; it takes the focus when it comes on top, and gives it back to
- * where it was when a layer above it closes.
+ * keyboard or a screen reader. It takes the focus when it comes on top (to the control it last
+ * had, else its start, else its first control), keeps Tab going round inside it, and when it
+ * closes gives the focus back to where it was before it opened.
  */
 class LayerElement {
   readonly element = document.createElement('div');
   private _onTop: boolean | undefined;
   /** Where the focus last was inside the layer, to go back to when it is on top again. */
   private _lastFocused: HTMLElement | undefined;
+  /** Where the content wants the focus to start, if not at its first control. */
+  private _start: HTMLElement | undefined;
+  /** What had the focus when the layer opened. */
+  private _openedFrom: HTMLElement | undefined;
 
   constructor() {
     const { style } = this.element;
@@ -29,8 +39,16 @@ class LayerElement {
     style.outline = 'none';
     this.element.tabIndex = -1;
     this.element.addEventListener('focusin', ({ target }) => {
-      if (target instanceof HTMLElement) this._lastFocused = target;
+      if (target instanceof HTMLElement && target !== this.element) this._lastFocused = target;
     });
+    this.element.addEventListener('keydown', (event) => this._stepTab(event));
+  }
+
+  /** Before the layer opens, while what has the focus is still in reach. */
+  noteOpening(): void {
+    const focused = document.activeElement;
+    this._openedFrom =
+      focused instanceof HTMLElement && focused !== document.body ? focused : undefined;
   }
 
   attach(): void {
@@ -41,6 +59,10 @@ class LayerElement {
   detach(): void {
     this.element.remove();
     this._onTop = undefined;
+    this._lastFocused = undefined;
+    const from = this._openedFrom;
+    this._openedFrom = undefined;
+    if (from && !this.element.contains(from)) returnFocusWhenUsable(from);
   }
 
   /** Stacks the element by the layer's place among the layers shown. */
@@ -55,11 +77,38 @@ class LayerElement {
     if (onTop) setTimeout(() => this._takeFocus(), 0);
   }
 
-  private _takeFocus(): void {
+  /** The content's start, as it comes and goes; it takes the focus from the bare layer. */
+  readonly nameStart: LayerStartRef = (view) => {
+    this._start = view instanceof HTMLElement ? view : undefined;
     const focused = document.activeElement;
-    if (!this._onTop || (focused instanceof Node && this.element.contains(focused))) return;
-    const back = this._lastFocused?.isConnected ? this._lastFocused : this.element;
-    back.focus({ preventScroll: true });
+    const unplaced = focused === this.element || focused === null || focused === document.body;
+    if (this._start && this._onTop && unplaced) this._start.focus({ preventScroll: true });
+  };
+
+  private _takeFocus(): void {
+    if (!this._onTop || focusInside(this.element)) return;
+    const last = this._lastFocused?.isConnected ? this._lastFocused : undefined;
+    const target = last ?? this._stops()[0] ?? this.element;
+    target.focus({ preventScroll: true });
+  }
+
+  /** The start and the controls Tab goes round, in the page's order. */
+  private _stops(): HTMLElement[] {
+    const controls = [...this.element.querySelectorAll<HTMLElement>(TABBABLE)];
+    const stops = this._start?.isConnected ? [this._start, ...controls] : controls;
+    return [...new Set(stops)].filter((stop) => stop.getClientRects().length > 0);
+  }
+
+  /** Tab past the last stop goes to the first, Shift+Tab before the first to the last. */
+  private _stepTab(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.defaultPrevented || !this._onTop) return;
+    const stops = this._stops();
+    if (stops.length === 0) return;
+    const at = stops.indexOf(document.activeElement as HTMLElement);
+    const next = event.shiftKey ? (at <= 0 ? stops.length : at) - 1 : (at + 1) % stops.length;
+    event.preventDefault();
+    stops[next].focus({ preventScroll: true });
   }
 }
 
@@ -69,10 +118,13 @@ let holdingPage = false;
 function holdPageBeneathLayers(): void {
   if (holdingPage) return;
   holdingPage = true;
-  layerStack.subscribe(() => {
+  const holdPage = () => {
     const page = document.getElementById('root');
     if (page) page.inert = layerStack.shown.some((layer) => layer.kind !== 'screen');
-  });
+  };
+  layerStack.subscribe(holdPage);
+  // The first layer opened before this was listening.
+  holdPage();
 }
 
 /**
@@ -89,9 +141,13 @@ export function Layer({
   'aria-label': label,
   children,
 }: LayerProps) {
+  const [layer] = useState(() => new LayerElement());
+  // Ahead of opening the layer, which puts what is beneath it out of reach.
+  useLayoutEffect(() => {
+    if (visible) layer.noteOpening();
+  }, [layer, visible]);
   const key = useLayer(kind, visible ? () => usedUp(onBack) : undefined);
   const { shown, onTop, index } = useLayerPlace(key);
-  const [layer] = useState(() => new LayerElement());
 
   useLayoutEffect(() => {
     if (!visible) return undefined;
@@ -112,7 +168,7 @@ export function Layer({
       aria-label={label}
       testID={testID}
     >
-      {children}
+      <LayerStart.Provider value={layer.nameStart}>{children}</LayerStart.Provider>
     </View>,
     layer.element,
   );

@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type ViewInstance } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OrderTab } from '../../../common/enum/OrderTab';
 import { AppButtonWidget } from '../../../common/widget/AppButtonWidget';
@@ -14,7 +13,7 @@ import {
 import type { OrderDetail } from '../../../model/OrderDetail';
 import { AppColors } from '../../../res/AppColors';
 import { GilroyFont } from '../../../res/FontsName';
-import { focusAdapter } from '../../../platform/focus';
+import { useLayerStart } from '../../../services/layers/layerStart';
 import { localized } from '../../../services/localized/localized';
 import { PhoneIcon, StoreIcon } from '../../../common/widget/MerchantIcons';
 import { CountDownTimer } from './CountDownTimer';
@@ -56,14 +55,11 @@ export function NewOrderDialogContent({
   const { deliveryInfo } = detail;
   const approve = localized('Approve').toUpperCase();
   const reject = localized('Reject').toUpperCase();
-  const box = useRef<ViewInstance>(null);
-  const heading = useRef<ViewInstance>(null);
-  // Keyboard and screen-reader users start in the offer, stay in it, and go back where they were.
-  useEffect(() => focusAdapter.holdFocusIn(box.current, heading.current), []);
+  // Keyboard and screen-reader users start at the offer's heading.
+  const heading = useLayerStart();
 
   return (
     <View
-      ref={box}
       style={styles.box}
       testID="newOrderDialog.content"
       role="dialog"

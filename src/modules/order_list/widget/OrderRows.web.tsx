@@ -5,7 +5,6 @@ import {
   type KeyboardEvent,
   type Ref,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -90,30 +89,6 @@ export function OrderRows({
     [onScroll, onEndReached, orders.length],
   );
 
-  // Back from a page opened over the list (the detail of a card opened by keys), the card that
-  // had focus has it again. A covered page is inert (`PageVisibility`), which sends focus to the
-  // page's body; once it is no longer, focus returns, unless the user has put it elsewhere.
-  const lastFocusedRow = useRef<number>(undefined);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return undefined;
-    let covered = element.closest('[inert]') !== null;
-    const observer = new MutationObserver(() => {
-      const wasCovered = covered;
-      covered = element.closest('[inert]') !== null;
-      const index = lastFocusedRow.current;
-      const unfocused = !document.activeElement || document.activeElement === document.body;
-      if (wasCovered && !covered && unfocused && index !== undefined)
-        focusableOf(element, index)?.focus({ preventScroll: true });
-    });
-    observer.observe(document.body, {
-      attributes: true,
-      attributeFilter: ['inert'],
-      subtree: true,
-    });
-    return () => observer.disconnect();
-  }, []);
-
   // A row drawn for the first time is hidden until it has been measured, and a hidden card takes
   // no focus: asked again once the rows' sizes change.
   const focusWantedRow = useCallback(() => {
@@ -145,7 +120,6 @@ export function OrderRows({
     (event: FocusEvent<HTMLDivElement>) => {
       const index = rowIndexOf(event.target);
       if (index === undefined) return;
-      lastFocusedRow.current = index;
       setFocusedRow(index);
       if (index === orders.length - 1) onEndReached();
     },
