@@ -1,4 +1,5 @@
 import { NotificationStream } from '../../manager/NotificationStream';
+import { Order } from '../../model/Order';
 import { OrderDetail } from '../../model/OrderDetail';
 import type { MapPosition } from '../../platform/map/MapPosition';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
@@ -167,6 +168,63 @@ test('a failed fetch by number reports and shows nothing', async () => {
   expect(t.errors).toEqual(['No such order']);
   expect(t.events).toEqual([]);
   expect(t.loading).toEqual([true, false]);
+});
+
+describe('opened by number with the order already in the store', () => {
+  const summaryOf = (orderStatus: string) =>
+    Order.fromJson({ orderNumber: 'LC9', orderStatus, deliveryInfo: { receiverName: 'Ana' } });
+
+  test('the row is there before the request leaves, then the detail replaces it', async () => {
+    const t = setUp({ orderNumber: 'LC9' });
+    t.fake.book.store.putSummaries([summaryOf('READY')], t.fake.book.store.stamp());
+    expect(t.viewModel.summary?.deliveryInfo.receiverName).toBe('Ana');
+    t.viewModel.input.loadDetail.add();
+    expect(t.fetched).toEqual(['LC9']);
+    await flush();
+    expect(t.events).toEqual(['detail LC9 READY']);
+    expect(t.viewModel.summary).toBeUndefined();
+    // The screen already shows the order: no overlay over it while it fills in.
+    expect(t.loading).toEqual([]);
+  });
+
+  test('a detail held from before is shown at once and read again', async () => {
+    const t = setUp({ orderNumber: 'LC9' });
+    t.fake.book.store.putDetail(
+      detailOf({ orderNumber: 'LC9', orderStatus: 'NEW' }),
+      t.fake.book.store.stamp(),
+    );
+    t.viewModel.input.loadDetail.add();
+    expect(t.events).toEqual(['detail LC9 NEW']);
+    await flush();
+    expect(t.fetched).toEqual(['LC9']);
+    expect(t.events[0]).toBe('detail LC9 NEW');
+    expect(t.events.at(-1)).toBe('detail LC9 READY');
+    expect(t.loading).toEqual([]);
+  });
+
+  test('a failed read keeps the row and says why', async () => {
+    const t = setUp({
+      orderNumber: 'LC9',
+      details: [RequestResult.failure(new ResponseError('No such order'))],
+    });
+    t.fake.book.store.putSummaries([summaryOf('READY')], t.fake.book.store.stamp());
+    t.viewModel.input.loadDetail.add();
+    await flush();
+    expect(t.errors).toEqual(['No such order']);
+    expect(t.viewModel.summary?.orderNumber).toBe('LC9');
+    expect(t.events).toEqual([]);
+  });
+
+  test('the call button dials the number the row gives', async () => {
+    const t = setUp({ orderNumber: 'LC9' });
+    t.fake.book.store.putSummaries(
+      [Order.fromJson({ orderNumber: 'LC9', deliveryInfo: { receiverPhone: '5550199' } })],
+      t.fake.book.store.stamp(),
+    );
+    t.viewModel.input.callCustomer.add();
+    await flush();
+    expect(t.opened).toEqual(['tel:5550199']);
+  });
 });
 
 test.each([

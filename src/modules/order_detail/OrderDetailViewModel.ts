@@ -12,6 +12,7 @@ import { pushTextFields } from '../../manager/pushFieldText';
 import type { OrderBook } from '../../manager/orders/orderBook';
 import type { StepAudience, StepOutcome, StepRequest } from '../../manager/orders/OrderSteps';
 import type { OrderRecord } from '../../manager/orders/OrderStore';
+import type { Order } from '../../model/Order';
 import type { OrderDetail } from '../../model/OrderDetail';
 import type { MapPosition } from '../../platform/map/MapPosition';
 import type { UrlLauncherAdapter } from '../../platform/url_launcher/UrlLauncherAdapter';
@@ -81,6 +82,8 @@ export class OrderDetailViewModel
   private readonly _given: OrderDetail | undefined;
   private _shown: OrderDetail | undefined;
   private _shownStatus: StatusOrder | undefined;
+  /** Whether the order opened by its number has been asked for. */
+  private _fetched = false;
   private _pushSubscription: Subscription | undefined;
   private _unwatch: (() => void) | undefined;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -101,6 +104,14 @@ export class OrderDetailViewModel
   /** The order as the store holds it, or as it was handed to the screen. */
   get currentDetail(): OrderDetail | undefined {
     return this._book.store.get(this._orderNumber)?.detail ?? this._given;
+  }
+
+  /**
+   * The order's row from a list, while the store has no detail of it: the screen draws its
+   * fields in its first frame, and the rest once the detail arrives.
+   */
+  get summary(): Order | undefined {
+    return this.currentDetail ? undefined : this._book.store.get(this._orderNumber)?.summary;
   }
 
   get isListening(): boolean {
@@ -226,10 +237,12 @@ export class OrderDetailViewModel
 
   private _load(): void {
     const detail = this.currentDetail;
-    if (!detail) {
-      void this._fetchByNumber(this._orderNumber);
-      return;
+    // Opened by its number, the order is read again: what the store holds shows meanwhile.
+    if (!this._given && !this._fetched) {
+      this._fetched = true;
+      void this._fetchByNumber(this._orderNumber, { quietly: Boolean(detail ?? this.summary) });
     }
+    if (!detail) return;
     this._shown = detail;
     this.output.currentDetail.add(detail);
     void this._geocode(detail.deliveryInfo.receiverAddress);
@@ -242,9 +255,13 @@ export class OrderDetailViewModel
     this._timers.add(timer);
   }
 
-  /** The order read again and shown anew, its address geocoded again. */
-  private async _fetchByNumber(orderNumber: string): Promise<void> {
-    const result = await this.alive(this.busy(() => this._book.store.fetch(orderNumber)));
+  /**
+   * The order read again and shown anew, its address geocoded again. `quietly` while the screen
+   * already shows the order: no busy overlay over it, the rest fills in when it arrives.
+   */
+  private async _fetchByNumber(orderNumber: string, { quietly = false } = {}): Promise<void> {
+    const fetch = () => this._book.store.fetch(orderNumber);
+    const result = await this.alive(quietly ? fetch() : this.busy(fetch));
     result?.when(
       () => this.input.loadDetail.add(),
       (error) => this._report(error.message),
@@ -265,7 +282,7 @@ export class OrderDetailViewModel
   }
 
   private async _callCustomer(): Promise<void> {
-    const phone = this.currentDetail?.deliveryInfo.receiverPhone ?? '';
+    const phone = (this.currentDetail ?? this.summary)?.deliveryInfo.receiverPhone ?? '';
     if (!phone) return;
     const address = `tel:${phone}`;
     try {
