@@ -26,6 +26,7 @@ import { TextStyles } from '../../res/TextStyles';
 import { localized } from '../../services/localized/localized';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
+import { type CloseScreen, useCloseScreen } from '../../services/navigator/useCloseScreen';
 import { actionTitleKey, isAssigned, shownPhotos } from './orderDetailLayout';
 import { OrderDetailRepositoryImpl } from './OrderDetailRepositoryImpl';
 import type { OrderDetailScreenArgs } from './OrderDetailScreenArgs';
@@ -62,16 +63,20 @@ const DelayModalBottomSheet = lazyScreen<DelayModalBottomSheetProps>(
 
 export interface OrderDetailScreenProps {
   /** Tests give their own view model. */
-  createViewModel?: (args: OrderDetailScreenArgs) => OrderDetailViewModel;
+  createViewModel?: (args: OrderDetailScreenArgs, close: CloseScreen) => OrderDetailViewModel;
 }
 
-function createDefaultViewModel(args: OrderDetailScreenArgs): OrderDetailViewModel {
+function createDefaultViewModel(
+  args: OrderDetailScreenArgs,
+  close: CloseScreen,
+): OrderDetailViewModel {
   return new OrderDetailViewModel(
     new OrderDetailRepositoryImpl(),
     args,
     urlLauncherAdapter,
     orderBook(),
     ServiceRegistry.get(IRoute),
+    close,
   );
 }
 
@@ -80,7 +85,8 @@ export function OrderDetailScreen({
   createViewModel = createDefaultViewModel,
 }: OrderDetailScreenProps = {}) {
   const args = useRouteArgs<OrderDetailScreenArgs | undefined>() ?? {};
-  const viewModel = useViewModel(() => createViewModel(args));
+  const close = useCloseScreen();
+  const viewModel = useViewModel(() => createViewModel(args, close));
   const screen = useScreenState('OrderDetailScreen', viewModel.output);
   // A detail handed to the screen is in its first frame: the load (after that frame) only
   // emits the same detail again.

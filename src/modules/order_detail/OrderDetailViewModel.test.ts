@@ -42,6 +42,7 @@ interface StatusCall {
 function setUp({
   orderDetail,
   orderNumber,
+  fromCard,
   details = [] as RequestResult<OrderDetail>[],
   geocode = RequestResult.success('10.5,20.25') as RequestResult<string>,
   statusReply = RequestResult.success<string | undefined>('NEXT'),
@@ -50,6 +51,7 @@ function setUp({
 }: {
   orderDetail?: OrderDetail;
   orderNumber?: string;
+  fromCard?: boolean;
   details?: RequestResult<OrderDetail>[];
   geocode?: RequestResult<string>;
   statusReply?: RequestResult<string | undefined>;
@@ -89,12 +91,17 @@ function setUp({
       photos.push(onResult);
     },
   };
+  let closed = 0;
   const viewModel = new OrderDetailViewModel(
     repository,
-    { orderDetail, orderNumber },
+    { orderDetail, orderNumber, fromCard },
     { canOpen: async () => canOpen, open: async (url) => void opened.push(url) },
     fake.book,
     route,
+    () => {
+      closed += 1;
+      return true;
+    },
   );
   const events: string[] = [];
   const loading: boolean[] = [];
@@ -121,6 +128,7 @@ function setUp({
     loading,
     errors,
     locations,
+    closed: () => closed,
   };
 }
 
@@ -168,14 +176,15 @@ test('a failed fetch by number reports and shows nothing', async () => {
   expect(t.errors).toEqual(['No such order']);
   expect(t.events).toEqual([]);
   expect(t.loading).toEqual([true, false]);
+  expect(t.closed()).toBe(0);
 });
 
-describe('opened by number with the order already in the store', () => {
+describe('opened from a card', () => {
   const summaryOf = (orderStatus: string) =>
     Order.fromJson({ orderNumber: 'LC9', orderStatus, deliveryInfo: { receiverName: 'Ana' } });
 
   test('the row is there before the request leaves, then the detail replaces it', async () => {
-    const t = setUp({ orderNumber: 'LC9' });
+    const t = setUp({ orderNumber: 'LC9', fromCard: true });
     t.fake.book.store.putSummaries([summaryOf('READY')], t.fake.book.store.stamp());
     expect(t.viewModel.summary?.deliveryInfo.receiverName).toBe('Ana');
     t.viewModel.input.loadDetail.add();
@@ -188,7 +197,7 @@ describe('opened by number with the order already in the store', () => {
   });
 
   test('a detail held from before is shown at once and read again', async () => {
-    const t = setUp({ orderNumber: 'LC9' });
+    const t = setUp({ orderNumber: 'LC9', fromCard: true });
     t.fake.book.store.putDetail(
       detailOf({ orderNumber: 'LC9', orderStatus: 'NEW' }),
       t.fake.book.store.stamp(),
@@ -202,21 +211,22 @@ describe('opened by number with the order already in the store', () => {
     expect(t.loading).toEqual([]);
   });
 
-  test('a failed read keeps the row and says why', async () => {
+  test('a failed read says why and closes the detail, leaving the list beneath', async () => {
     const t = setUp({
       orderNumber: 'LC9',
+      fromCard: true,
       details: [RequestResult.failure(new ResponseError('No such order'))],
     });
     t.fake.book.store.putSummaries([summaryOf('READY')], t.fake.book.store.stamp());
     t.viewModel.input.loadDetail.add();
     await flush();
     expect(t.errors).toEqual(['No such order']);
-    expect(t.viewModel.summary?.orderNumber).toBe('LC9');
     expect(t.events).toEqual([]);
+    expect(t.closed()).toBe(1);
   });
 
   test('the call button dials the number the row gives', async () => {
-    const t = setUp({ orderNumber: 'LC9' });
+    const t = setUp({ orderNumber: 'LC9', fromCard: true });
     t.fake.book.store.putSummaries(
       [Order.fromJson({ orderNumber: 'LC9', deliveryInfo: { receiverPhone: '5550199' } })],
       t.fake.book.store.stamp(),
@@ -224,6 +234,14 @@ describe('opened by number with the order already in the store', () => {
     t.viewModel.input.callCustomer.add();
     await flush();
     expect(t.opened).toEqual(['tel:5550199']);
+  });
+
+  test('opened by number elsewhere (an accepted offer), a held detail is not read again', () => {
+    const t = setUp({ orderNumber: 'LC9' });
+    t.fake.book.store.putDetail(detailOf({ orderNumber: 'LC9' }), t.fake.book.store.stamp());
+    t.viewModel.input.loadDetail.add();
+    expect(t.events).toEqual(['detail LC9 READY']);
+    expect(t.fetched).toEqual([]);
   });
 });
 

@@ -18,6 +18,7 @@ import type { MapPosition } from '../../platform/map/MapPosition';
 import type { UrlLauncherAdapter } from '../../platform/url_launcher/UrlLauncherAdapter';
 import { localized } from '../../services/localized/localized';
 import type { IRoute } from '../../services/navigator/routes/IRoute';
+import type { CloseScreen } from '../../services/navigator/useCloseScreen';
 import { positionOfGeolocationText } from './geolocationText';
 import { isAssigned } from './orderDetailLayout';
 import type { IOrderDetailRepository } from './OrderDetailRepository';
@@ -54,6 +55,7 @@ export class OrderDetailViewModelOutput extends BaseOutput {
 export interface OrderDetailViewModelArgs {
   orderDetail?: OrderDetail;
   orderNumber?: string;
+  fromCard?: boolean;
 }
 
 /** Where the detail's actions lead: the pickup and the completion's proof photo. */
@@ -80,9 +82,10 @@ export class OrderDetailViewModel
   readonly output = new OrderDetailViewModelOutput();
   private readonly _orderNumber: string;
   private readonly _given: OrderDetail | undefined;
+  private readonly _fromCard: boolean;
   private _shown: OrderDetail | undefined;
   private _shownStatus: StatusOrder | undefined;
-  /** Whether the order opened by its number has been asked for. */
+  /** Whether the opening's read has been asked for. */
   private _fetched = false;
   private _pushSubscription: Subscription | undefined;
   private _unwatch: (() => void) | undefined;
@@ -94,9 +97,11 @@ export class OrderDetailViewModel
     private readonly _urlLauncher: UrlLauncherAdapter,
     private readonly _book: OrderBook,
     private readonly _route: OrderDetailRoute,
+    private readonly _close: CloseScreen = () => false,
   ) {
     super();
     this._given = args.orderDetail;
+    this._fromCard = args.fromCard === true;
     this._orderNumber = args.orderDetail?.orderNumber ?? args.orderNumber ?? '';
     this.init();
   }
@@ -237,10 +242,10 @@ export class OrderDetailViewModel
 
   private _load(): void {
     const detail = this.currentDetail;
-    // Opened by its number, the order is read again: what the store holds shows meanwhile.
-    if (!this._given && !this._fetched) {
+    // A card's tap reads the order again, whatever the store holds: that shows meanwhile.
+    if (!this._given && !this._fetched && (this._fromCard || !detail)) {
       this._fetched = true;
-      void this._fetchByNumber(this._orderNumber, { quietly: Boolean(detail ?? this.summary) });
+      void this._readOnOpening(Boolean(detail ?? this.summary));
     }
     if (!detail) return;
     this._shown = detail;
@@ -255,16 +260,32 @@ export class OrderDetailViewModel
     this._timers.add(timer);
   }
 
+  /** The opening's read; one from a card that fails leaves the list beneath with its message. */
+  private async _readOnOpening(shown: boolean): Promise<void> {
+    const read = await this._fetchByNumber(this._orderNumber, { quietly: shown });
+    if (read === false && this._fromCard) this.navigate(() => this._close());
+  }
+
   /**
-   * The order read again and shown anew, its address geocoded again. `quietly` while the screen
-   * already shows the order: no busy overlay over it, the rest fills in when it arrives.
+   * The order read again and shown anew, its address geocoded again; whether it was read.
+   * `quietly` while the screen already shows the order: no busy overlay over it, the rest fills
+   * in when it arrives.
    */
-  private async _fetchByNumber(orderNumber: string, { quietly = false } = {}): Promise<void> {
+  private async _fetchByNumber(
+    orderNumber: string,
+    { quietly = false } = {},
+  ): Promise<boolean | undefined> {
     const fetch = () => this._book.store.fetch(orderNumber);
     const result = await this.alive(quietly ? fetch() : this.busy(fetch));
-    result?.when(
-      () => this.input.loadDetail.add(),
-      (error) => this._report(error.message),
+    return result?.when(
+      () => {
+        this.input.loadDetail.add();
+        return true;
+      },
+      (error) => {
+        this._report(error.message);
+        return false;
+      },
     );
   }
 

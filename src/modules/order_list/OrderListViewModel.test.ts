@@ -339,7 +339,7 @@ describe('openOrder', () => {
   test('opens the detail by its number at once, with no overlay and no request of its own', async () => {
     const { viewModel, opened, loading, fetched } = setUp();
     viewModel.input.openOrder.add('D1');
-    expect(opened).toEqual([{ orderNumber: 'D1' }]);
+    expect(opened).toEqual([{ orderNumber: 'D1', fromCard: true }]);
     await flush();
     expect(loading).toEqual([]);
     expect(fetched).toEqual([]);

@@ -296,10 +296,11 @@ export class OrderListViewModel extends BaseViewModel<
 
   /**
    * The detail opens at once and reads the order itself: it draws the row the store holds
-   * meanwhile, and the list stays as it is beneath (no overlay of its own to turn on and off).
+   * meanwhile, and the list stays as it is beneath (no overlay of its own to turn on and off). A
+   * failed read closes the detail, its message left over the list.
    */
   private _openOrder(orderNumber: string): void {
-    this.navigate(() => this._route.pushToOrderDetailScreen({ orderNumber }));
+    this.navigate(() => this._route.pushToOrderDetailScreen({ orderNumber, fromCard: true }));
   }
 }
 
