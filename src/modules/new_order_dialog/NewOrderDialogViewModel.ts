@@ -5,7 +5,6 @@ import { StateStream } from '../../core/base/StateStream';
 import type { OrderBook } from '../../manager/orders/orderBook';
 import type { StepAudience, StepOutcome } from '../../manager/orders/OrderSteps';
 import type { OrderDetail } from '../../model/OrderDetail';
-import type { RequestResult } from '../../services/remote/RequestResult';
 import type { CloseScreen } from '../../services/navigator/useCloseScreen';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 
@@ -47,21 +46,13 @@ export class NewOrderDialogViewModel
 
   protected override transform(): void {
     super.transform();
-    void this.getOrderDetailWith(this._args.orderNumber, this._args.orderFetch);
+    void this.getOrderDetailWith(this._args.orderNumber);
   }
 
-  /**
-   * The order from the fetch `started` with the push, or asked for now when there is none. A
-   * failed fetch shows its message and closes the dialog without a report.
-   */
-  async getOrderDetailWith(
-    orderNumber: string,
-    started?: Promise<RequestResult<OrderDetail> | undefined>,
-  ): Promise<void> {
-    const ask = () => this._book.store.fetch(orderNumber);
-    const fetch = () => (started ? started.then((reply) => reply ?? ask()) : ask());
+  /** A failed fetch shows its message and closes the dialog without a report. */
+  async getOrderDetailWith(orderNumber: string): Promise<void> {
     // A view model replaced by a development remount leaves the dialog to its successor.
-    const result = await this.alive(this.busy(fetch));
+    const result = await this.alive(this.busy(() => this._book.store.fetch(orderNumber)));
     result?.when(
       (detail) => {
         this._orderDetail = detail;

@@ -8,12 +8,10 @@ import type { InteractiveBlockingEnum } from '../../../modules/interactive_block
 import type { InteractiveBlockingScreenArgs } from '../../../modules/interactive_blocking/InteractiveBlockingScreenArgs';
 import type { NewOrderDialogScreenArgs } from '../../../modules/new_order_dialog/NewOrderDialogScreenArgs';
 import { offerDeadline } from '../../../modules/new_order_dialog/OfferClock';
-import type { OrderDetail } from '../../../model/OrderDetail';
 import type { OrderDetailScreenArgs } from '../../../modules/order_detail/OrderDetailScreenArgs';
 import type { PickupOrderScreenArgs } from '../../../modules/pickup_order/PickupOrderScreenArgs';
 import type { ScanQrScreenArgs } from '../../../modules/scan_qr/ScanQrScreenArgs';
 import { debugLog } from '../../localized/DebugLog';
-import type { RequestResult } from '../../remote/RequestResult';
 import { AppNavigator } from '../AppNavigator';
 import type { CameraScreenOptions, IRoute } from './IRoute';
 
@@ -21,17 +19,6 @@ import type { CameraScreenOptions, IRoute } from './IRoute';
  * The route catalogue. A screen module adds its operation to `IRoute` and here, and its screen to
  * `screenTable`. Arguments travel as `args` and the screen reads them with `useRouteArgs()`.
  */
-/**
- * An offered order's fetch into the order store, started with the push so that it runs while the
- * dialog mounts. The store comes with the order screens' chunk (home has loaded it); nothing when
- * it cannot be reached, and the dialog asks for the order itself.
- */
-function startOrderFetch(orderNumber: string): Promise<RequestResult<OrderDetail> | undefined> {
-  return import('./orderScreens')
-    .then(({ orderBook }) => orderBook().store.fetch(orderNumber))
-    .catch(() => undefined);
-}
-
 export class AppRoute implements IRoute {
   private readonly _navigator = ServiceRegistry.get(AppNavigator);
 
@@ -78,8 +65,7 @@ export class AppRoute implements IRoute {
     if (!this._signedIn()) return Promise.resolve();
     // The offer's one clock: the ring, the expiry and the alarm all read this deadline.
     const deadline = offerDeadline(elapsedSeconds, Date.now());
-    const orderFetch = startOrderFetch(orderNumber);
-    const args: NewOrderDialogScreenArgs = { orderNumber, deadline, onResult, orderFetch };
+    const args: NewOrderDialogScreenArgs = { orderNumber, deadline, onResult };
     return this._navigator.push(
       { name: 'NewOrderDialogScreen', args },
       { opaque: false, fullscreenDialog: true },

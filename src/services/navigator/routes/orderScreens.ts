@@ -8,6 +8,3 @@ export { HomeNewScreen } from '../../../modules/home_new/HomeNewScreen';
 export { OrderDetailScreen } from '../../../modules/order_detail/OrderDetailScreen';
 export { NewOrderDialogScreen } from '../../../modules/new_order_dialog/NewOrderDialogScreen';
 export { PreviewScreen } from '../../../modules/complete_take_note/PreviewScreen';
-// The order book those screens read: a route starts an offered order's fetch into it while the
-// dialog is still on its way.
-export { orderBook } from '../../../manager/orders/orderBook';
