@@ -145,6 +145,8 @@ interface Measure {
   name: string;
   what: string;
   budgetMs: number;
+  /** The first opening's most, as a multiple of the counted ones' median. */
+  firstWithin?: number;
   /** One round: returns its times and leaves the page as it found it. */
   round(page: Page, round: number): Promise<Opening>;
 }
@@ -154,6 +156,8 @@ const MEASURES: Measure[] = [
     name: 'detail',
     what: 'tap on an order card → the detail content',
     budgetMs: 300,
+    // Nothing of the detail waits for a request the first time: its first frame draws the row.
+    firstWithin: 1.2,
     async round(page, round) {
       const cards = page.locator(
         `${byTestID('orderList.READY.list')} button[data-testid^="orderCell."]`,
@@ -172,7 +176,7 @@ const MEASURES: Measure[] = [
   {
     name: 'offer',
     what: 'new-order push → the dialog ring',
-    budgetMs: 200,
+    budgetMs: 150,
     async round(page) {
       const painted = await paintedWith(page, byTestID('newOrderDialog.timer'));
       const offered = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/sandbox/offer`, {
@@ -239,13 +243,20 @@ async function main(): Promise<void> {
       }
       const inPlace = times.map((t) => t.inPlace);
       const met = median(inPlace) <= measure.budgetMs;
-      allMet &&= met;
+      const firstRatio = first.inPlace / median(inPlace);
+      const firstMet = measure.firstWithin === undefined || firstRatio <= measure.firstWithin;
+      allMet &&= met && firstMet;
       console.log(`${measure.name}: ${measure.what}`);
       console.log(`  on screen: ${show(times.map((t) => t.shown))}`);
       console.log(
         `  in place: ${show(inPlace)} (the first opening, not counted: ${first.inPlace.toFixed(0)} ms)`,
       );
       console.log(`  budget ${measure.budgetMs} ms, in place: ${met ? 'met' : 'NOT met'}`);
+      if (measure.firstWithin !== undefined) {
+        console.log(
+          `  the first opening ${firstRatio.toFixed(2)} × the median, within ${measure.firstWithin} ×: ${firstMet ? 'met' : 'NOT met'}`,
+        );
+      }
     }
     await throttled.detach();
   } finally {

@@ -219,6 +219,10 @@ test.describe('screen lifecycle', () => {
       .getByTestId(`orderCell.${ACCEPTED_ORDER}`)
       .click();
     await expect.poll(() => detail.held()).toBe(1);
+    // The detail opens at once over the list, its read still on its way: back to home to sign out.
+    await expect(page.getByTestId('orderDetail.content')).toBeVisible();
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('HomeNewScreen')).toBeVisible();
     await page.getByTestId('home.logout').click();
     await page.getByText('OK', { exact: true }).click();
     await expect(page.getByTestId('user-id-step')).toBeVisible();

@@ -8,6 +8,7 @@ import { AppDataManagerRepository } from '../AppDataManagerRepository';
 import { RequestManager } from '../RequestManager';
 import { roadReports } from '../roadReports';
 import { ForegroundReturn } from './ForegroundReturn';
+import { readOfferedOrdersWith } from './offeredOrders';
 import { followOrdersOnTheRoad } from './ordersOnTheRoad';
 import { OrderSteps, type StepOutcome } from './OrderSteps';
 import { OrderStore } from './OrderStore';
@@ -44,6 +45,7 @@ function createOrderBook(): OrderBook {
     roadReports,
     () => ServiceRegistry.get(AppDataManager).currentUserID,
   );
+  readOfferedOrdersWith((orderNumber) => store.fetch(orderNumber));
   const returns = new ForegroundReturn();
   AppState.addEventListener('change', (state) => returns.onAppState(state));
   return { store, steps, returns };

@@ -64,7 +64,7 @@ function orderReadAs(orderNumber: string, orderStatus: string): void {
 function listViewModel(key: Key): (list: OrderListTab) => OrderListViewModel {
   return (list) => {
     const viewModel = new OrderListViewModel(
-      { pushToOrderDetailScreen: (args) => details.push(args.orderDetail?.orderNumber ?? '') },
+      { pushToOrderDetailScreen: (args) => details.push(args.orderNumber ?? '') },
       { getStorageShipperId: async () => '5' },
       {
         getOrderList: async (query) => {

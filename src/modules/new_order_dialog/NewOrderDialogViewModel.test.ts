@@ -244,3 +244,47 @@ test('a view model disposed before its fetch is answered does nothing with the r
   await viewModel._onClose();
   expect(events).toEqual(['fetch:LC90001', 'busy']);
 });
+
+describe('an offer whose fetch started with the push', () => {
+  const offered = (orderStatus: string) =>
+    RequestResult.success(OrderDetail.fromJson({ orderNumber: 'LC90001', orderStatus }));
+
+  test.each([
+    {
+      name: 'its reply is the dialog’s: no second request',
+      started: offered('NEW'),
+      events: ['busy', 'idle', 'shown:NEW'],
+    },
+    {
+      name: 'a failed one: its message, and the dialog closes without a report',
+      started: RequestResult.failure<OrderDetail>(new ResponseError('Gone')),
+      events: ['busy', 'idle', 'error:Gone', 'close'],
+    },
+  ])('$name', async ({ started, events: expected }) => {
+    const events: string[] = [];
+    const reply = deferred<RequestResult<OrderDetail>>();
+    const viewModel = new NewOrderDialogViewModel(
+      fakeOrderBook({
+        getOrderDetail: async (orderNumber) => {
+          events.push(`fetch:${orderNumber}`);
+          return offered('PREPARING');
+        },
+        uploadPickupPicture: async () => RequestResult.success(undefined),
+        postUpdateStatus: async () => RequestResult.success(undefined),
+      }).book,
+      { orderNumber: 'LC90001', deadline: Date.now() + 26_000, orderFetch: reply.promise },
+      () => {
+        events.push('close');
+        return true;
+      },
+    );
+    viewModel.output.isLoading.subscribe((on) => events.push(on ? 'busy' : 'idle'));
+    viewModel.output.errorMessage.subscribe((message) => events.push(`error:${message}`));
+    viewModel.output.orderDetail.subscribe((detail) => events.push(`shown:${detail.orderStatus}`));
+    // Nothing is asked for while the started fetch is on its way.
+    expect(events).toEqual(['busy']);
+    reply.resolve(started);
+    await flush();
+    expect(events).toEqual(expected);
+  });
+});

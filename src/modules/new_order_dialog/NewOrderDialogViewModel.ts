@@ -5,6 +5,7 @@ import { StateStream } from '../../core/base/StateStream';
 import type { OrderBook } from '../../manager/orders/orderBook';
 import type { StepAudience, StepOutcome } from '../../manager/orders/OrderSteps';
 import type { OrderDetail } from '../../model/OrderDetail';
+import type { RequestResult } from '../../services/remote/RequestResult';
 import type { CloseScreen } from '../../services/navigator/useCloseScreen';
 import type { NewOrderDialogScreenArgs } from './NewOrderDialogScreenArgs';
 
@@ -46,13 +47,20 @@ export class NewOrderDialogViewModel
 
   protected override transform(): void {
     super.transform();
-    void this.getOrderDetailWith(this._args.orderNumber);
+    void this.getOrderDetailWith(this._args.orderNumber, this._args.orderFetch);
   }
 
-  /** A failed fetch shows its message and closes the dialog without a report. */
-  async getOrderDetailWith(orderNumber: string): Promise<void> {
+  /**
+   * The order from the fetch `started` with the push, or asked for now when there is none. A
+   * failed fetch shows its message and closes the dialog without a report.
+   */
+  async getOrderDetailWith(
+    orderNumber: string,
+    started?: Promise<RequestResult<OrderDetail>>,
+  ): Promise<void> {
+    const fetch = () => started ?? this._book.store.fetch(orderNumber);
     // A view model replaced by a development remount leaves the dialog to its successor.
-    const result = await this.alive(this.busy(() => this._book.store.fetch(orderNumber)));
+    const result = await this.alive(this.busy(fetch));
     result?.when(
       (detail) => {
         this._orderDetail = detail;

@@ -7,6 +7,7 @@ import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../manager/AppDataManager';
 import type { IAppDataManagerRepository } from '../../manager/AppDataManagerRepository';
 import { NotificationStream } from '../../manager/NotificationStream';
+import { Order } from '../../model/Order';
 import { OrderDetail } from '../../model/OrderDetail';
 import { IRoute } from '../../services/navigator/routes/IRoute';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
@@ -429,4 +430,36 @@ test('the delay sheet reports to the view model with the current status', async 
   await settle();
   expect(statusPosts).toEqual(['LC100 IN_ROUTE']);
   expect(screen.queryByTestId('delaySheet')).toBeNull();
+});
+
+describe('opened by number from a list row the store holds', () => {
+  const row = () =>
+    Order.fromJson({
+      orderNumber: 'LC100',
+      orderStatus: 'IN_ROUTE',
+      shippingFee: 4.5,
+      deliveryInfo: { receiverName: 'Row Receiver', receiverPhone: '5550111' },
+    } as never);
+
+  test('the row draws the first sections; the detail fills the rest in when it arrives', async () => {
+    fetchReplies = [RequestResult.success(order({}, { receiverName: 'Ada Receiver' }))];
+    fake.book.store.putSummaries([row()], fake.book.store.stamp());
+    await open({ orderNumber: 'LC100' });
+    expect(fetches).toContain('LC100');
+    expect(textOf('orderDetail.receiverName')).toBe('Ada Receiver');
+    expect(screen.getByTestId('orderDetail.total')).toBeTruthy();
+    expect(screen.getByTestId('orderDetail.action')).toBeTruthy();
+  });
+
+  test('a failed read leaves the row drawn, with its message, and no action', async () => {
+    fetchFailure = 'No such order';
+    fake.book.store.putSummaries([row()], fake.book.store.stamp());
+    await open({ orderNumber: 'LC100' });
+    expect(textOf('orderDetail.receiverName')).toBe('Row Receiver');
+    expect(textOf('orderDetail.receiverPhone')).toBe('5550111');
+    expect(screen.getByTestId('orderDetail.earnings')).toBeTruthy();
+    expect(screen.queryByTestId('orderDetail.total')).toBeNull();
+    expect(screen.queryByTestId('orderDetail.action')).toBeNull();
+    expect(screen.getByText('No such order')).toBeTruthy();
+  });
 });

@@ -16,6 +16,7 @@ import { ServiceRegistry } from '../../core/base/ServiceRegistry';
 import { useStream } from '../../core/base/useStream';
 import { useViewModel } from '../../core/base/useViewModel';
 import { orderBook } from '../../manager/orders/orderBook';
+import type { Order } from '../../model/Order';
 import type { OrderDetail } from '../../model/OrderDetail';
 import { mapLauncherAdapter } from '../../platform/map';
 import type { MapPosition } from '../../platform/map/MapPosition';
@@ -25,6 +26,7 @@ import { TextStyles } from '../../res/TextStyles';
 import { localized } from '../../services/localized/localized';
 import { useRouteArgs } from '../../services/navigator/RouteArgs';
 import { IRoute } from '../../services/navigator/routes/IRoute';
+import { type CloseScreen, useCloseScreen } from '../../services/navigator/useCloseScreen';
 import { actionTitleKey, isAssigned, shownPhotos } from './orderDetailLayout';
 import { OrderDetailRepositoryImpl } from './OrderDetailRepositoryImpl';
 import type { OrderDetailScreenArgs } from './OrderDetailScreenArgs';
@@ -61,16 +63,20 @@ const DelayModalBottomSheet = lazyScreen<DelayModalBottomSheetProps>(
 
 export interface OrderDetailScreenProps {
   /** Tests give their own view model. */
-  createViewModel?: (args: OrderDetailScreenArgs) => OrderDetailViewModel;
+  createViewModel?: (args: OrderDetailScreenArgs, close: CloseScreen) => OrderDetailViewModel;
 }
 
-function createDefaultViewModel(args: OrderDetailScreenArgs): OrderDetailViewModel {
+function createDefaultViewModel(
+  args: OrderDetailScreenArgs,
+  close: CloseScreen,
+): OrderDetailViewModel {
   return new OrderDetailViewModel(
     new OrderDetailRepositoryImpl(),
     args,
     urlLauncherAdapter,
     orderBook(),
     ServiceRegistry.get(IRoute),
+    close,
   );
 }
 
@@ -79,7 +85,8 @@ export function OrderDetailScreen({
   createViewModel = createDefaultViewModel,
 }: OrderDetailScreenProps = {}) {
   const args = useRouteArgs<OrderDetailScreenArgs | undefined>() ?? {};
-  const viewModel = useViewModel(() => createViewModel(args));
+  const close = useCloseScreen();
+  const viewModel = useViewModel(() => createViewModel(args, close));
   const screen = useScreenState('OrderDetailScreen', viewModel.output);
   // A detail handed to the screen is in its first frame: the load (after that frame) only
   // emits the same detail again.
@@ -103,6 +110,9 @@ export function OrderDetailScreen({
 
   const route = () => ServiceRegistry.get(IRoute);
 
+  // Until the detail arrives, the list's row of the order: drawn in the first frame.
+  const summary = detail ? undefined : viewModel.summary;
+  const shownNumber = (detail ?? summary)?.orderNumber;
   const status = displayStatus ?? detail?.statusOrder;
   const titleKey = detail && status ? actionTitleKey(status, isAssigned(detail)) : null;
   const title = titleKey ? localized(titleKey).toUpperCase() : '';
@@ -129,6 +139,14 @@ export function OrderDetailScreen({
               onOpenStaffPhoto={(url) => route().pushToPreviewScreen(url)}
             />
           </ScrollView>
+        ) : summary ? (
+          <ScrollView contentContainerStyle={styles.content} testID="orderDetail.content">
+            <SummaryContent
+              summary={summary}
+              onCall={() => viewModel.input.callCustomer.add()}
+              onOpenQr={(from) => setQrFrom(from)}
+            />
+          </ScrollView>
         ) : null}
         {detail && titleKey !== null ? (
           <AppButtonWidget
@@ -143,9 +161,9 @@ export function OrderDetailScreen({
           />
         ) : null}
       </ScreenFrame>
-      {detail && qrFrom !== undefined ? (
+      {shownNumber !== undefined && qrFrom !== undefined ? (
         <QrCodeOverlay
-          orderNumber={detail.orderNumber}
+          orderNumber={shownNumber}
           from={qrFrom}
           onClose={() => setQrFrom(undefined)}
         />
@@ -160,6 +178,24 @@ export function OrderDetailScreen({
         />
       ) : null}
     </SafeAreaView>
+  );
+}
+
+interface SummaryContentProps {
+  summary: Order;
+  onCall(): void;
+  onOpenQr(from: IconFrame | null): void;
+}
+
+/** The detail's first sections, as far as the list's row of the order tells them. */
+function SummaryContent({ summary, onCall, onOpenQr }: SummaryContentProps) {
+  return (
+    <>
+      <ReceiverHeader deliveryInfo={summary.deliveryInfo} onCall={onCall} />
+      <HorizontalLine />
+      <OrderNumberRow orderNumber={summary.orderNumber} status={undefined} onOpenQr={onOpenQr} />
+      <EarningsRow shippingFee={summary.shippingFee} />
+    </>
   );
 }
 

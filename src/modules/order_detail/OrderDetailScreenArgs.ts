@@ -5,4 +5,9 @@ export interface OrderDetailScreenArgs {
   orderDetail?: OrderDetail;
   /** Fetched when no detail is given. */
   orderNumber?: string;
+  /**
+   * Opened by a tap on the order's card: the order is read again while the card's row shows, and
+   * a failed read closes the detail, its message left over the list.
+   */
+  fromCard?: boolean;
 }

@@ -1,4 +1,5 @@
 import { NotificationStream } from '../../manager/NotificationStream';
+import { Order } from '../../model/Order';
 import { OrderDetail } from '../../model/OrderDetail';
 import type { MapPosition } from '../../platform/map/MapPosition';
 import { RequestResult, ResponseError } from '../../services/remote/RequestResult';
@@ -41,6 +42,7 @@ interface StatusCall {
 function setUp({
   orderDetail,
   orderNumber,
+  fromCard,
   details = [] as RequestResult<OrderDetail>[],
   geocode = RequestResult.success('10.5,20.25') as RequestResult<string>,
   statusReply = RequestResult.success<string | undefined>('NEXT'),
@@ -49,6 +51,7 @@ function setUp({
 }: {
   orderDetail?: OrderDetail;
   orderNumber?: string;
+  fromCard?: boolean;
   details?: RequestResult<OrderDetail>[];
   geocode?: RequestResult<string>;
   statusReply?: RequestResult<string | undefined>;
@@ -88,12 +91,17 @@ function setUp({
       photos.push(onResult);
     },
   };
+  let closed = 0;
   const viewModel = new OrderDetailViewModel(
     repository,
-    { orderDetail, orderNumber },
+    { orderDetail, orderNumber, fromCard },
     { canOpen: async () => canOpen, open: async (url) => void opened.push(url) },
     fake.book,
     route,
+    () => {
+      closed += 1;
+      return true;
+    },
   );
   const events: string[] = [];
   const loading: boolean[] = [];
@@ -120,6 +128,7 @@ function setUp({
     loading,
     errors,
     locations,
+    closed: () => closed,
   };
 }
 
@@ -167,6 +176,73 @@ test('a failed fetch by number reports and shows nothing', async () => {
   expect(t.errors).toEqual(['No such order']);
   expect(t.events).toEqual([]);
   expect(t.loading).toEqual([true, false]);
+  expect(t.closed()).toBe(0);
+});
+
+describe('opened from a card', () => {
+  const summaryOf = (orderStatus: string) =>
+    Order.fromJson({ orderNumber: 'LC9', orderStatus, deliveryInfo: { receiverName: 'Ana' } });
+
+  test('the row is there before the request leaves, then the detail replaces it', async () => {
+    const t = setUp({ orderNumber: 'LC9', fromCard: true });
+    t.fake.book.store.putSummaries([summaryOf('READY')], t.fake.book.store.stamp());
+    expect(t.viewModel.summary?.deliveryInfo.receiverName).toBe('Ana');
+    t.viewModel.input.loadDetail.add();
+    expect(t.fetched).toEqual(['LC9']);
+    await flush();
+    expect(t.events).toEqual(['detail LC9 READY']);
+    expect(t.viewModel.summary).toBeUndefined();
+    // The screen already shows the order: no overlay over it while it fills in.
+    expect(t.loading).toEqual([]);
+  });
+
+  test('a detail held from before is shown at once and read again', async () => {
+    const t = setUp({ orderNumber: 'LC9', fromCard: true });
+    t.fake.book.store.putDetail(
+      detailOf({ orderNumber: 'LC9', orderStatus: 'NEW' }),
+      t.fake.book.store.stamp(),
+    );
+    t.viewModel.input.loadDetail.add();
+    expect(t.events).toEqual(['detail LC9 NEW']);
+    await flush();
+    expect(t.fetched).toEqual(['LC9']);
+    expect(t.events[0]).toBe('detail LC9 NEW');
+    expect(t.events.at(-1)).toBe('detail LC9 READY');
+    expect(t.loading).toEqual([]);
+  });
+
+  test('a failed read says why and closes the detail, leaving the list beneath', async () => {
+    const t = setUp({
+      orderNumber: 'LC9',
+      fromCard: true,
+      details: [RequestResult.failure(new ResponseError('No such order'))],
+    });
+    t.fake.book.store.putSummaries([summaryOf('READY')], t.fake.book.store.stamp());
+    t.viewModel.input.loadDetail.add();
+    await flush();
+    expect(t.errors).toEqual(['No such order']);
+    expect(t.events).toEqual([]);
+    expect(t.closed()).toBe(1);
+  });
+
+  test('the call button dials the number the row gives', async () => {
+    const t = setUp({ orderNumber: 'LC9', fromCard: true });
+    t.fake.book.store.putSummaries(
+      [Order.fromJson({ orderNumber: 'LC9', deliveryInfo: { receiverPhone: '5550199' } })],
+      t.fake.book.store.stamp(),
+    );
+    t.viewModel.input.callCustomer.add();
+    await flush();
+    expect(t.opened).toEqual(['tel:5550199']);
+  });
+
+  test('opened by number elsewhere (an accepted offer), a held detail is not read again', () => {
+    const t = setUp({ orderNumber: 'LC9' });
+    t.fake.book.store.putDetail(detailOf({ orderNumber: 'LC9' }), t.fake.book.store.stamp());
+    t.viewModel.input.loadDetail.add();
+    expect(t.events).toEqual(['detail LC9 READY']);
+    expect(t.fetched).toEqual([]);
+  });
 });
 
 test.each([

@@ -12,11 +12,13 @@ import { pushTextFields } from '../../manager/pushFieldText';
 import type { OrderBook } from '../../manager/orders/orderBook';
 import type { StepAudience, StepOutcome, StepRequest } from '../../manager/orders/OrderSteps';
 import type { OrderRecord } from '../../manager/orders/OrderStore';
+import type { Order } from '../../model/Order';
 import type { OrderDetail } from '../../model/OrderDetail';
 import type { MapPosition } from '../../platform/map/MapPosition';
 import type { UrlLauncherAdapter } from '../../platform/url_launcher/UrlLauncherAdapter';
 import { localized } from '../../services/localized/localized';
 import type { IRoute } from '../../services/navigator/routes/IRoute';
+import type { CloseScreen } from '../../services/navigator/useCloseScreen';
 import { positionOfGeolocationText } from './geolocationText';
 import { isAssigned } from './orderDetailLayout';
 import type { IOrderDetailRepository } from './OrderDetailRepository';
@@ -53,6 +55,7 @@ export class OrderDetailViewModelOutput extends BaseOutput {
 export interface OrderDetailViewModelArgs {
   orderDetail?: OrderDetail;
   orderNumber?: string;
+  fromCard?: boolean;
 }
 
 /** Where the detail's actions lead: the pickup and the completion's proof photo. */
@@ -79,8 +82,11 @@ export class OrderDetailViewModel
   readonly output = new OrderDetailViewModelOutput();
   private readonly _orderNumber: string;
   private readonly _given: OrderDetail | undefined;
+  private readonly _fromCard: boolean;
   private _shown: OrderDetail | undefined;
   private _shownStatus: StatusOrder | undefined;
+  /** Whether the opening's read has been asked for. */
+  private _fetched = false;
   private _pushSubscription: Subscription | undefined;
   private _unwatch: (() => void) | undefined;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -91,9 +97,11 @@ export class OrderDetailViewModel
     private readonly _urlLauncher: UrlLauncherAdapter,
     private readonly _book: OrderBook,
     private readonly _route: OrderDetailRoute,
+    private readonly _close: CloseScreen = () => false,
   ) {
     super();
     this._given = args.orderDetail;
+    this._fromCard = args.fromCard === true;
     this._orderNumber = args.orderDetail?.orderNumber ?? args.orderNumber ?? '';
     this.init();
   }
@@ -101,6 +109,14 @@ export class OrderDetailViewModel
   /** The order as the store holds it, or as it was handed to the screen. */
   get currentDetail(): OrderDetail | undefined {
     return this._book.store.get(this._orderNumber)?.detail ?? this._given;
+  }
+
+  /**
+   * The order's row from a list, while the store has no detail of it: the screen draws its
+   * fields in its first frame, and the rest once the detail arrives.
+   */
+  get summary(): Order | undefined {
+    return this.currentDetail ? undefined : this._book.store.get(this._orderNumber)?.summary;
   }
 
   get isListening(): boolean {
@@ -226,10 +242,12 @@ export class OrderDetailViewModel
 
   private _load(): void {
     const detail = this.currentDetail;
-    if (!detail) {
-      void this._fetchByNumber(this._orderNumber);
-      return;
+    // A card's tap reads the order again, whatever the store holds: that shows meanwhile.
+    if (!this._given && !this._fetched && (this._fromCard || !detail)) {
+      this._fetched = true;
+      void this._readOnOpening(Boolean(detail ?? this.summary));
     }
+    if (!detail) return;
     this._shown = detail;
     this.output.currentDetail.add(detail);
     void this._geocode(detail.deliveryInfo.receiverAddress);
@@ -242,12 +260,32 @@ export class OrderDetailViewModel
     this._timers.add(timer);
   }
 
-  /** The order read again and shown anew, its address geocoded again. */
-  private async _fetchByNumber(orderNumber: string): Promise<void> {
-    const result = await this.alive(this.busy(() => this._book.store.fetch(orderNumber)));
-    result?.when(
-      () => this.input.loadDetail.add(),
-      (error) => this._report(error.message),
+  /** The opening's read; one from a card that fails leaves the list beneath with its message. */
+  private async _readOnOpening(shown: boolean): Promise<void> {
+    const read = await this._fetchByNumber(this._orderNumber, { quietly: shown });
+    if (read === false && this._fromCard) this.navigate(() => this._close());
+  }
+
+  /**
+   * The order read again and shown anew, its address geocoded again; whether it was read.
+   * `quietly` while the screen already shows the order: no busy overlay over it, the rest fills
+   * in when it arrives.
+   */
+  private async _fetchByNumber(
+    orderNumber: string,
+    { quietly = false } = {},
+  ): Promise<boolean | undefined> {
+    const fetch = () => this._book.store.fetch(orderNumber);
+    const result = await this.alive(quietly ? fetch() : this.busy(fetch));
+    return result?.when(
+      () => {
+        this.input.loadDetail.add();
+        return true;
+      },
+      (error) => {
+        this._report(error.message);
+        return false;
+      },
     );
   }
 
@@ -265,7 +303,7 @@ export class OrderDetailViewModel
   }
 
   private async _callCustomer(): Promise<void> {
-    const phone = this.currentDetail?.deliveryInfo.receiverPhone ?? '';
+    const phone = (this.currentDetail ?? this.summary)?.deliveryInfo.receiverPhone ?? '';
     if (!phone) return;
     const address = `tel:${phone}`;
     try {

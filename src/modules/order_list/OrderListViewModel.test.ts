@@ -334,23 +334,15 @@ describe('following the order store', () => {
 });
 
 describe('openOrder', () => {
-  test('fetches the order into the store behind the overlay and opens it', async () => {
-    const { viewModel, opened, loading, fake } = setUp();
+  // The detail reads the order itself: the list's overlay turning on and off made the list
+  // beneath re-render and measure itself while the detail opened.
+  test('opens the detail by its number at once, with no overlay and no request of its own', async () => {
+    const { viewModel, opened, loading, fetched } = setUp();
     viewModel.input.openOrder.add('D1');
+    expect(opened).toEqual([{ orderNumber: 'D1', fromCard: true }]);
     await flush();
-    expect(loading).toEqual([true, false]);
-    expect(opened).toEqual([{ orderDetail: fake.book.store.get('D1')?.detail }]);
-    expect(opened[0]?.orderDetail?.orderNumber).toBe('D1');
-  });
-
-  test('a failed detail shows its message and opens nothing', async () => {
-    const { viewModel, opened, errors } = setUp({
-      detail: RequestResult.failure(new ResponseError('Not found')),
-    });
-    viewModel.input.openOrder.add('D1');
-    await flush();
-    expect(opened).toEqual([]);
-    expect(errors).toEqual(['Not found']);
+    expect(loading).toEqual([]);
+    expect(fetched).toEqual([]);
   });
 });
 
@@ -583,15 +575,4 @@ describe('when the list loads', () => {
     await flush();
     expect(t.calls).toHaveLength(1);
   });
-});
-
-test('an order whose detail arrives after the list has gone opens nothing', async () => {
-  let answer!: (reply: RequestResult<OrderDetail>) => void;
-  const t = setUp({ detail: new Promise((resolve) => (answer = resolve)) });
-  t.viewModel.input.openOrder.add('D1');
-  await flush();
-  t.viewModel.dispose();
-  answer(RequestResult.success(OrderDetail.fromJson({ orderNumber: 'D1' })));
-  await flush();
-  expect(t.opened).toEqual([]);
 });

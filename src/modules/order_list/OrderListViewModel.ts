@@ -109,7 +109,7 @@ export class OrderListViewModel extends BaseViewModel<
   protected override transform(): void {
     super.transform();
     this.input.filter.subscribe((filter) => void this._fetchPage(filter));
-    this.input.openOrder.subscribe((orderNumber) => void this._openOrder(orderNumber));
+    this.input.openOrder.subscribe((orderNumber) => this._openOrder(orderNumber));
     const unwatch = this._book.store.subscribe((record, previous) =>
       this._onRecord(record, previous),
     );
@@ -294,16 +294,13 @@ export class OrderListViewModel extends BaseViewModel<
     );
   }
 
-  /** A detail that arrives after the list has gone (a sign-out meanwhile) opens nothing. */
-  private async _openOrder(orderNumber: string): Promise<void> {
-    const result = await this.alive(this.busy(() => this._book.store.fetch(orderNumber)));
-    result?.when(
-      (fetched) => {
-        const orderDetail = this._book.store.get(orderNumber)?.detail ?? fetched;
-        this.navigate(() => this._route.pushToOrderDetailScreen({ orderDetail }));
-      },
-      (error) => this.output.errorMessage.add(error.message),
-    );
+  /**
+   * The detail opens at once and reads the order itself: it draws the row the store holds
+   * meanwhile, and the list stays as it is beneath (no overlay of its own to turn on and off). A
+   * failed read closes the detail, its message left over the list.
+   */
+  private _openOrder(orderNumber: string): void {
+    this.navigate(() => this._route.pushToOrderDetailScreen({ orderNumber, fromCard: true }));
   }
 }
 

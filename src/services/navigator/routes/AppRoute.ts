@@ -1,6 +1,7 @@
 import { alertStack } from '../../../common/alert_utils/AlertStack';
 import { ServiceRegistry } from '../../../core/base/ServiceRegistry';
 import { AppDataManager } from '../../../manager/AppDataManager';
+import { startOfferedOrderRead } from '../../../manager/orders/offeredOrders';
 import type { BackgroundLocationScreenArgs } from '../../../modules/background_location/BackgroundLocationScreenArgs';
 import type { CameraScreenArgs } from '../../../modules/complete_take_note/CameraScreenArgs';
 import type { PreviewScreenArgs } from '../../../modules/complete_take_note/PreviewScreenArgs';
@@ -65,7 +66,9 @@ export class AppRoute implements IRoute {
     if (!this._signedIn()) return Promise.resolve();
     // The offer's one clock: the ring, the expiry and the alarm all read this deadline.
     const deadline = offerDeadline(elapsedSeconds, Date.now());
-    const args: NewOrderDialogScreenArgs = { orderNumber, deadline, onResult };
+    // The order's read leaves now, and runs while the dialog mounts.
+    const orderFetch = startOfferedOrderRead(orderNumber);
+    const args: NewOrderDialogScreenArgs = { orderNumber, deadline, onResult, orderFetch };
     return this._navigator.push(
       { name: 'NewOrderDialogScreen', args },
       { opaque: false, fullscreenDialog: true },
