@@ -15,9 +15,15 @@ import {
   statusUpdates,
   takePicture,
   takeReadyOrder,
-  UPLOAD_PATH,
   uploads,
 } from './support/proof';
+import {
+  completeWithUploadHeld,
+  holdRequests,
+  openFromProcessing,
+  type RoutePattern,
+  searchOrders,
+} from './support/orderFlows';
 import { pushTypesSentFor, resetSandbox, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import { signIn } from './support/signIn';
@@ -27,26 +33,7 @@ test.use(readyOrderCamera());
 
 const DETAIL_PATH = '/orvantis/v1/order/detail';
 
-type RoutePattern = string | RegExp | ((url: URL) => boolean);
-
 const interruption = (page: Page) => page.getByTestId('interactive-blocking-overlay').last();
-
-/** Requests to these paths wait until the journey lets them go. */
-function holdRequests(page: Page, pattern: RoutePattern) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((go) => (release = go));
-  let held = 0;
-  const handler = async (route: Route) => {
-    held += 1;
-    await released;
-    await route.continue();
-  };
-  return {
-    start: () => page.route(pattern, handler),
-    release,
-    held: () => held,
-  };
-}
 
 /**
  * Replies from these paths are held back: the server has acted on the request, and the app hears
@@ -101,33 +88,6 @@ async function readyToFinishPickup(page: Page, request: APIRequestContext): Prom
   await page.keyboard.type(READY_ORDER);
 }
 
-/** Taps the search field, types the order number and searches. */
-async function search(page: Page, tab: string, text: string): Promise<void> {
-  await page.getByTestId(`orderList.${tab}`).getByTestId('orderList.search').click();
-  await page.keyboard.type(text);
-  await page.keyboard.press('Enter');
-}
-
-async function openFromProcessing(page: Page, orderNumber: string): Promise<void> {
-  await signIn(page);
-  await page.getByTestId('tab-processing').click();
-  await search(page, 'PROCESSING', orderNumber);
-  await page.getByTestId('orderList.PROCESSING').getByTestId(`orderCell.${orderNumber}`).click();
-  await expect(page.getByTestId('orderDetail.orderNumber')).toHaveText(`#${orderNumber}`);
-}
-
-/** The order at the door opened from its list, its proof photo accepted, its upload held. */
-async function completeWithUploadHeld(page: Page) {
-  await openFromProcessing(page, ACCEPTED_ORDER);
-  const upload = holdRequests(page, `**${UPLOAD_PATH}*`);
-  await upload.start();
-  await page.getByTestId('orderDetail.action').click();
-  await takePicture(page);
-  await page.getByTestId('preview-sheet.accept').click();
-  await expect.poll(() => upload.held()).toBe(1);
-  return upload;
-}
-
 /** The order has its delivery status, and the Completed list shows it once the customer confirms. */
 async function expectDeliveredInList(page: Page, request: APIRequestContext): Promise<void> {
   await expect
@@ -137,7 +97,7 @@ async function expectDeliveredInList(page: Page, request: APIRequestContext): Pr
   await expect.poll(() => pushTypesSentFor(request, ACCEPTED_ORDER)).toContain('105');
   await page.getByTestId('tab-completed').click();
   const completed = page.getByTestId('orderList.COMPLETED');
-  await search(page, 'COMPLETED', ACCEPTED_ORDER);
+  await searchOrders(page, 'COMPLETED', ACCEPTED_ORDER);
   await expect(completed.getByTestId(`orderCell.${ACCEPTED_ORDER}`)).toBeVisible();
 }
 
@@ -209,6 +169,7 @@ test.describe('screen lifecycle', () => {
   test('a sign-out while an order is on its way: sign-in, and none of its data', async ({
     page,
   }) => {
+    await signIn(page);
     await openFromProcessing(page, ACCEPTED_ORDER);
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('HomeNewScreen')).toBeVisible();
@@ -243,6 +204,7 @@ test.describe('screen lifecycle', () => {
     page,
     request,
   }) => {
+    await signIn(page);
     const upload = await completeWithUploadHeld(page);
     // The overlay lies over the app bar: a tap on back lands on it.
     const overlay = page.getByTestId('loading-overlay').last();
@@ -262,6 +224,7 @@ test.describe('screen lifecycle', () => {
     page,
     request,
   }) => {
+    await signIn(page);
     const upload = await completeWithUploadHeld(page);
     await page.goBack();
     await expect(page.getByTestId('orderDetail.orderNumber')).toHaveCount(0);

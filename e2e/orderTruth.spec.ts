@@ -14,12 +14,13 @@ import {
   readyOrderCamera,
   statusUpdates,
   takePicture,
-  UPLOAD_PATH,
   uploads,
 } from './support/proof';
+import { completeWithUploadHeld, holdRequests, searchOrders } from './support/orderFlows';
 import { resetSandbox, sandboxAdmin } from './support/sandbox';
 import { saveScreen } from './support/screenshot';
 import { signIn } from './support/signIn';
+import { isOnTop } from './support/topmost';
 
 test.use(readyOrderCamera());
 
@@ -66,19 +67,6 @@ const loseNextReply = (page: Page, path: string) =>
 const failNextRequest = (page: Page, path: string) =>
   onNextRequest(page, path, (route) => route.fulfill(GATEWAY_TIMEOUT));
 
-/** Requests to the path wait until the journey lets them go. */
-async function holdRequests(page: Page, pattern: string) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((go) => (release = go));
-  let held = 0;
-  await page.route(pattern, async (route) => {
-    held += 1;
-    await released;
-    await route.continue();
-  });
-  return { release, held: () => held };
-}
-
 /** The offer of the free ready order, tapped, shown on home. */
 async function offerReadyOrder(page: Page, request: APIRequestContext): Promise<void> {
   await signIn(page);
@@ -100,39 +88,6 @@ async function preparePickup(page: Page): Promise<void> {
   await page.keyboard.type(READY_ORDER);
 }
 
-/** What is drawn on top at the centre of the element. */
-async function onTop(page: Page, testID: string): Promise<boolean> {
-  const box = await page.getByTestId(testID).last().boundingBox();
-  if (!box) return false;
-  return page.evaluate(
-    ({ x, y, id }) => {
-      const hit = document.elementFromPoint(x, y);
-      return !!hit?.closest(`[data-testid="${id}"]`);
-    },
-    { x: box.x + box.width / 2, y: box.y + box.height / 2, id: testID },
-  );
-}
-
-async function search(page: Page, tab: string, text: string): Promise<void> {
-  await page.getByTestId(`orderList.${tab}`).getByTestId('orderList.search').click();
-  await page.keyboard.type(text);
-  await page.keyboard.press('Enter');
-}
-
-/** The order at the door, opened from the Processing list, its proof photo's upload held. */
-async function completeWithUploadHeld(page: Page) {
-  await page.getByTestId('tab-processing').click();
-  await search(page, 'PROCESSING', ACCEPTED_ORDER);
-  await page.getByTestId('orderList.PROCESSING').getByTestId(`orderCell.${ACCEPTED_ORDER}`).click();
-  await expect(page.getByTestId('orderDetail.status')).toHaveText('DELIVERY ACCEPTED');
-  const upload = await holdRequests(page, `**${UPLOAD_PATH}*`);
-  await page.getByTestId('orderDetail.action').click();
-  await takePicture(page);
-  await page.getByTestId('preview-sheet.accept').click();
-  await expect.poll(() => upload.held()).toBe(1);
-  return upload;
-}
-
 test.describe('one truth per order', () => {
   checkHosts();
   test.beforeEach(async ({ request }) => {
@@ -152,7 +107,8 @@ test.describe('one truth per order', () => {
     // either, and the lists' pages, which would tell, come late.
     await loseNextReply(page, STATUS_PATH);
     await failNextRequest(page, DETAIL_PATH);
-    const lists = await holdRequests(page, `**${LIST_PATH}*`);
+    const lists = holdRequests(page, `**${LIST_PATH}*`);
+    await lists.start();
     await page.getByTestId('pickup.finish').click();
     await expect(page.getByTestId('alert-message')).toHaveText(MAINTENANCE);
     await page.getByTestId('alert-negative').click();
@@ -210,7 +166,7 @@ test.describe('one truth per order', () => {
     await expect(page.getByTestId('alert-message')).toHaveText(
       `#${ACCEPTED_ORDER}: ${MAINTENANCE}`,
     );
-    expect(await onTop(page, 'alert-message')).toBe(true);
+    expect(await isOnTop(page.getByTestId('alert-message').last())).toBe(true);
     await expect(page.getByTestId('HomeNewScreen')).toBeVisible();
     await saveScreen(page, 'orderTruth-completion-failed-on-home');
     await page.getByTestId('alert-negative').click();
@@ -228,7 +184,7 @@ test.describe('one truth per order', () => {
     await signIn(page);
     // The Completed tab, searched for the order before it is done: nothing yet.
     await page.getByTestId('tab-completed').click();
-    await search(page, 'COMPLETED', ACCEPTED_ORDER);
+    await searchOrders(page, 'COMPLETED', ACCEPTED_ORDER);
     await expect(
       page.getByTestId('orderList.COMPLETED').getByTestId('orderList.empty'),
     ).toBeVisible();
